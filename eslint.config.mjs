@@ -1,0 +1,25 @@
+import { defineConfig } from 'eslint/config';
+import expoConfig from 'eslint-config-expo/flat.js';
+import testingLibrary from 'eslint-plugin-testing-library';
+
+export default defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      'dist/*',
+      'bench/baseline/dist/*',
+      'e2e/artifacts/*',
+      'playwright-report/*',
+      'test-results/*',
+    ],
+  },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ...testingLibrary.configs['flat/react'],
+  },
+]);

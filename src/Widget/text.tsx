@@ -1,0 +1,13 @@
+import { Text } from 'react-native';
+
+import { poppins } from '@/platform/fontStyles';
+import type { FontWeight } from '@/platform/fontStyles';
+
+/** One line of Poppins text, cut with an ellipsis at the end when it does not fit. */
+export function setCommonTextView(text: string, size: number, color: number, weight: FontWeight) {
+  return (
+    <Text numberOfLines={1} ellipsizeMode="tail" style={poppins({ size, color, weight })}>
+      {text}
+    </Text>
+  );
+}

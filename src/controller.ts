@@ -1,0 +1,8 @@
+import { RegistryController } from '@/platform/instanceRegistry';
+import { TextEditingController } from '@/platform/textEditingController';
+
+/** The main screen's controller, kept in the registry for the life of the app. */
+export class LoginController extends RegistryController {
+  /** The phone field's text; it lives here so it survives rebuilds. */
+  readonly phoneController = new TextEditingController();
+}

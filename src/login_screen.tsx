@@ -1,0 +1,218 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { chatLink, trimNumber } from './chatLink';
+import { chatLinkBase } from './chatLinkBase';
+import { LoginController } from './controller';
+import type { CountryCode } from './CountryCode/country_code_mode';
+import { currentCountryCode } from './CountryCode/selectedCountryCode';
+import { Icon } from './Widget/icons';
+import { mySnackBar } from './Widget/mySnackbar';
+import { setCommonTextView } from './Widget/text';
+import { useAppRebuild } from '@/platform/appFramework';
+import { releaseFocus } from '@/platform/focus';
+import { argb, poppins } from '@/platform/fontStyles';
+import { registry } from '@/platform/instanceRegistry';
+import { defaultStore } from '@/platform/keyValueStore';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import { isAndroid, isIOS } from '@/platform/platform';
+import { useTextEditingController } from '@/platform/textEditingController';
+import { launch } from '@/platform/urlLauncher';
+
+const circlePicture = require('../assets/images/circle.png');
+const plusPicture = require('../assets/images/app_icon_plus.png');
+
+const primary = '#2196F3';
+const fieldGrey = argb(0xfff2f2f2);
+
+/** What the screen keeps from its first build for as long as it lives. */
+type LoginScreenState = {
+  controller: LoginController;
+  countryList: CountryCode[];
+  box: KeyValueStore;
+};
+
+function createState(): LoginScreenState {
+  return {
+    controller: registry.putIfAbsent(new LoginController()),
+    countryList: [],
+    box: defaultStore(),
+  };
+}
+
+/** A packaged picture at the given size. */
+export function imageView(
+  height: number,
+  path: number,
+  width: number | '100%',
+  fit: 'contain' | 'cover' = 'contain',
+) {
+  return <Image source={path} style={{ height, width }} resizeMode={fit} accessible={false} />;
+}
+
+/** The heading and the illustration. */
+export function circleView() {
+  return (
+    <View style={styles.header}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.heading, poppins({ size: 24, color: 0xde000000, weight: 'bold' })]}
+      >
+        Tellavo
+      </Text>
+      <View style={styles.art}>
+        <View style={StyleSheet.absoluteFill}>
+          {imageView(300, circlePicture, '100%', 'cover')}
+        </View>
+        {imageView(90, plusPicture, 100)}
+      </View>
+    </View>
+  );
+}
+
+/** The Send button. */
+export function customButton(onPress: () => void) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={onPress}>
+      <LinearGradient
+        colors={['#56EA72', '#0ED141']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.send}
+      >
+        {setCommonTextView('Send', 16, 0xffffffff, 'bold')}
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+/** The app's one screen: the heading, the dialling code, the phone number and Send. */
+export function LoginScreen() {
+  useAppRebuild();
+  const [state] = useState(createState);
+  const phone = useTextEditingController(state.controller.phoneController);
+  const code = currentCountryCode(state.box);
+
+  const loginDone = () => {
+    const text = state.controller.phoneController.text;
+    // A field of white space alone has no number to send.
+    if (trimNumber(text).length === 0) {
+      mySnackBar();
+      return;
+    }
+    releaseFocus();
+    void LoginScreen.openLink(currentCountryCode(state.box), trimNumber(text));
+  };
+
+  return (
+    <SafeAreaView style={styles.safeArea}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        {circleView()}
+        <View style={styles.inputBlock}>
+          <View style={styles.row}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Country code ${code}`}
+              accessibilityHint="Opens the list of countries"
+              style={styles.selectorTapArea}
+            >
+              <View style={styles.selector}>
+                {setCommonTextView(code, 14, 0xff000000, 'regular')}
+                <Icon name="chevron-right" size={18} color="#000000" style={styles.chevron} />
+              </View>
+            </Pressable>
+            <View style={styles.phoneBox}>
+              {phone.value.length === 0 && (
+                <Text
+                  style={[styles.hint, poppins({ size: 14, color: 0xff9e9e9e })]}
+                  numberOfLines={1}
+                  importantForAccessibility="no"
+                >
+                  Enter phone number
+                </Text>
+              )}
+              <TextInput
+                {...phone}
+                accessibilityLabel="Phone number"
+                accessibilityHint="Enter phone number"
+                style={[styles.phoneInput, poppins({ color: 0xff000000, weight: 'regular' })]}
+                keyboardType="number-pad"
+                returnKeyType="done"
+                keyboardAppearance="light"
+                submitBehavior="blurAndSubmit"
+                onSubmitEditing={loginDone}
+                multiline
+                numberOfLines={20}
+                cursorColor={primary}
+                selectionColor={primary}
+                underlineColorAndroid="transparent"
+              />
+            </View>
+          </View>
+          <View style={styles.gap40} />
+          {customButton(loginDone)}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/**
+ * Opens the chat for `code` and `number`. The field is emptied before the launch; on Android
+ * the link is printed once the launcher has answered. Elsewhere than on a phone nothing happens.
+ */
+LoginScreen.openLink = async function openLink(code: string, number: string): Promise<void> {
+  const controller = registry.putIfAbsent(new LoginController());
+  if (!isAndroid() && !isIOS()) return;
+  const link = chatLink(chatLinkBase, code, number);
+  controller.phoneController.clear();
+  await launch(link);
+  if (isAndroid()) console.log('URL...' + link);
+};
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flexGrow: 1 },
+  header: { paddingVertical: 20, alignItems: 'center' },
+  heading: { marginBottom: 40 },
+  art: { height: 300, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  inputBlock: { paddingHorizontal: 20, marginTop: 50 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  selectorTapArea: { paddingEnd: 10 },
+  selector: {
+    height: 60,
+    borderRadius: 8,
+    backgroundColor: fieldGrey,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  chevron: { marginStart: 5 },
+  phoneBox: {
+    flex: 1,
+    height: 60,
+    borderRadius: 10,
+    backgroundColor: fieldGrey,
+    overflow: 'hidden',
+  },
+  hint: {
+    position: 'absolute',
+    start: 15,
+    top: 18,
+    end: 15,
+  },
+  phoneInput: {
+    flex: 1,
+    fontSize: 16,
+    paddingStart: 15,
+    paddingEnd: 15,
+    paddingTop: 18,
+    paddingBottom: 0,
+    textAlignVertical: 'top',
+    borderWidth: 0,
+  },
+  gap40: { height: 40 },
+  send: { borderRadius: 30, paddingVertical: 20, alignItems: 'center' },
+});

@@ -1,0 +1,57 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+
+import { LoginScreen } from './login_screen';
+import { AppHost, rebuildApp, useAppRebuild } from '@/platform/appFramework';
+import { runApp } from '@/platform/appRoot';
+import { releaseFocus } from '@/platform/focus';
+import { loadPoppins } from '@/platform/fontStyles';
+import { initDefaultStore } from '@/platform/keyValueStore';
+import { defaultBackend } from '@/platform/storeBackends/defaultBackend';
+
+/** Makes the store ready, then mounts the app. */
+export async function main(): Promise<void> {
+  try {
+    await initDefaultStore(defaultBackend);
+  } catch (error) {
+    // Better a working app that forgets the code at exit than a blank one.
+    console.error('The key-value store could not be opened; this run keeps it in memory.', error);
+    await initDefaultStore(null);
+  }
+  runApp(<MyApp />);
+}
+
+/** The root: the shell around the one screen, and the keyboard's dismissal on stray taps. */
+export function MyApp() {
+  useAppRebuild();
+
+  useEffect(() => {
+    // The first frame never waits for the fonts; the app redraws once they are in.
+    let alive = true;
+    void loadPoppins().then((loaded) => {
+      if (alive && loaded) rebuildApp();
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <View
+      style={styles.root}
+      // Taps that no control claims take the focus away, closing the keyboard.
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={releaseFocus}
+    >
+      <AppHost>
+        <StatusBar style="dark" />
+        <LoginScreen />
+      </AppHost>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+});

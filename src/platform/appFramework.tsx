@@ -1,0 +1,139 @@
+/**
+ * The app framework: the root host with its layers (app, sheets, message bars), the back step,
+ * the whole-app rebuild and the app locale with its text direction.
+ */
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { useLocales } from 'expo-localization';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BottomSheetLayer } from './bottomSheet';
+import { MessageBarOutlet } from './messageBarOutlet';
+import { MessageBarQueue } from './messageBarQueue';
+import type { MessageBarHandle, MessageBarOptions } from './messageBarQueue';
+import { nextTurn } from './nextTurn';
+import { SheetStack } from './sheetStack';
+import type { SheetControl } from './sheetStack';
+import { textDirectionFor } from './textDirection';
+
+type Listener = () => void;
+
+class Signal<T> {
+  private readonly listeners = new Set<Listener>();
+  constructor(private current: T) {}
+  get value(): T {
+    return this.current;
+  }
+  set value(next: T) {
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+  subscribe = (listener: Listener) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+  getSnapshot = () => this.current;
+}
+
+/** Everything the framework keeps for the life of the app. */
+class AppFramework {
+  readonly messageBars = new MessageBarQueue();
+  readonly sheets = new SheetStack();
+  readonly rebuilds = new Signal(0);
+  /** The app locale: none until the device's language changes while the app runs. */
+  readonly locale = new Signal<string | null>(null);
+}
+
+const framework = new AppFramework();
+
+/** The framework's message bar queue and sheet stack, for the host and for tests. */
+export const appFramework = framework;
+
+/** Queues a message bar; it shows over every screen and sheet when its turn comes. */
+export function showMessageBar(options: MessageBarOptions): MessageBarHandle {
+  return framework.messageBars.show(options);
+}
+
+/** Opens a modal bottom sheet whose content `render` builds. */
+export function openBottomSheet(render: () => ReactNode): SheetControl {
+  return framework.sheets.open(render);
+}
+
+/**
+ * The back step: a bar that is showing or waiting slides out first; otherwise the topmost sheet
+ * closes. False when there was nothing to step back from.
+ */
+export function backStep(): boolean {
+  if (framework.messageBars.isShowingOrWaiting) {
+    framework.messageBars.slideOutCurrent();
+    return true;
+  }
+  return framework.sheets.closeTop();
+}
+
+/** Builds every component again; all state objects stay alive. */
+export function rebuildApp(): void {
+  framework.rebuilds.value += 1;
+}
+
+/** Sets the app locale (a tag such as "ar-EG", or null) and rebuilds the app. */
+export function setAppLocale(localeTag: string | null): void {
+  framework.locale.value = localeTag;
+  rebuildApp();
+}
+
+/** Renders the calling component again on every whole-app rebuild. */
+export function useAppRebuild(): number {
+  return useSyncExternalStore(framework.rebuilds.subscribe, framework.rebuilds.getSnapshot);
+}
+
+function useTextDirection() {
+  const locale = useSyncExternalStore(framework.locale.subscribe, framework.locale.getSnapshot);
+  return textDirectionFor(locale);
+}
+
+/** Follows the device's language: after a change, its locale becomes the app locale. */
+function DeviceLocaleWatcher() {
+  const locales = useLocales();
+  const first = useRef(locales);
+  useEffect(() => {
+    if (locales === first.current) return;
+    const tag = locales[0]?.languageTag ?? null;
+    nextTurn(() => setAppLocale(tag));
+  }, [locales]);
+  return null;
+}
+
+export type AppHostProps = {
+  /** The app's own tree, drawn beneath every sheet and message bar. */
+  children: ReactNode;
+};
+
+/** The root of the interface: the app, its sheets above it, the message bars above all. */
+export function AppHost({ children }: AppHostProps) {
+  useAppRebuild();
+  const direction = useTextDirection();
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', backStep);
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <DeviceLocaleWatcher />
+      <View style={[styles.root, { direction }]}>
+        {children}
+        <BottomSheetLayer sheets={framework.sheets} />
+        <MessageBarOutlet queue={framework.messageBars} />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,165 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import type { SheetEntry, SheetStack } from './sheetStack';
+
+export const sheetTiming = { openMs: 250, closeMs: 200 } as const;
+
+/** The most of the height above the keyboard that a sheet may take. */
+export const sheetMaxHeightFraction = 9 / 16;
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * The keyboard's height where it covers the app. Android resizes the window for the keyboard
+ * (adjustResize), so there the layer itself already ends above it.
+ */
+function useKeyboardOverlap(): number {
+  const [overlap, setOverlap] = useState(0);
+  useEffect(() => {
+    if (Platform.OS === 'android' || Platform.OS === 'web') return undefined;
+    const shown = Keyboard.addListener('keyboardWillShow', (event) =>
+      setOverlap(event.endCoordinates.height),
+    );
+    const changed = Keyboard.addListener('keyboardWillChangeFrame', (event) =>
+      setOverlap(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardWillHide', () => setOverlap(0));
+    return () => {
+      shown.remove();
+      changed.remove();
+      hidden.remove();
+    };
+  }, []);
+  return overlap;
+}
+
+function useScreenReaderEnabled(): boolean {
+  const [enabled, setEnabled] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    AccessibilityInfo.isScreenReaderEnabled().then(
+      (value) => alive && setEnabled(value),
+      () => undefined,
+    );
+    const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', setEnabled);
+    return () => {
+      alive = false;
+      subscription.remove();
+    };
+  }, []);
+  return enabled;
+}
+
+export type BottomSheetLayerProps = {
+  /** The stack whose sheets this layer draws, topmost last. */
+  sheets: SheetStack;
+};
+
+/** Draws the open modal sheets, each over a dimmed screen and directly above the keyboard. */
+export function BottomSheetLayer({ sheets }: BottomSheetLayerProps) {
+  const entries = useSyncExternalStore(sheets.subscribe, sheets.getSnapshot);
+  const [layerHeight, setLayerHeight] = useState(0);
+  const keyboardOverlap = useKeyboardOverlap();
+  const screenReader = useScreenReaderEnabled();
+  const availableHeight = Math.max(0, layerHeight - keyboardOverlap);
+
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      onLayout={(event) => setLayerHeight(event.nativeEvent.layout.height)}
+    >
+      {entries.map((entry) => (
+        <BottomSheet
+          key={entry.id}
+          entry={entry}
+          maxHeight={availableHeight * sheetMaxHeightFraction}
+          bottom={keyboardOverlap}
+          animate={!screenReader}
+          onDismiss={() => sheets.close(entry.id)}
+          onClosed={() => sheets.remove(entry.id)}
+        />
+      ))}
+    </View>
+  );
+}
+
+type BottomSheetProps = {
+  entry: SheetEntry;
+  maxHeight: number;
+  bottom: number;
+  animate: boolean;
+  onDismiss: () => void;
+  onClosed: () => void;
+};
+
+function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, onClosed }: BottomSheetProps) {
+  const progress = useRef(new Animated.Value(animate ? 0 : 1)).current;
+  const [sheetHeight, setSheetHeight] = useState(0);
+  const closedRef = useRef(onClosed);
+  closedRef.current = onClosed;
+
+  useEffect(() => {
+    if (entry.closing) {
+      if (!animate) {
+        closedRef.current();
+        return;
+      }
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: sheetTiming.closeMs,
+        easing: Easing.linear,
+        useNativeDriver,
+      }).start(() => closedRef.current());
+    } else if (animate) {
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: sheetTiming.openMs,
+        easing: Easing.linear,
+        useNativeDriver,
+      }).start();
+    } else {
+      progress.setValue(1);
+    }
+  }, [entry.closing, animate, progress]);
+
+  // Before it is measured, a sheet waits below the bottom edge.
+  const hidden = sheetHeight || maxHeight || 1000;
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={entry.closing ? 'none' : 'box-none'}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="sheet-scrim"
+        />
+      </Animated.View>
+      <Animated.View
+        accessibilityViewIsModal
+        onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
+        style={[styles.sheet, { bottom, maxHeight, transform: [{ translateY }] }]}
+      >
+        {entry.render()}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: { position: 'absolute', start: 0, end: 0, overflow: 'hidden' },
+});

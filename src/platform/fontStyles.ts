@@ -1,0 +1,68 @@
+import * as Font from 'expo-font';
+import type { TextStyle } from 'react-native';
+
+export type FontWeight = 'regular' | 'bold';
+
+/** Packaged Poppins faces, by the family name each is registered under. */
+const poppinsFaces = {
+  regular: {
+    family: 'Poppins_400Regular',
+    source: require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
+  },
+  bold: {
+    family: 'Poppins_700Bold',
+    source: require('@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf'),
+  },
+} as const;
+
+const cssWeight: Record<FontWeight, TextStyle['fontWeight']> = { regular: '400', bold: '700' };
+
+/** A colour given as 0xAARRGGBB, as a CSS rgba() string. */
+export function argb(color: number): string {
+  const alpha = ((color >>> 24) & 0xff) / 255;
+  const red = (color >>> 16) & 0xff;
+  const green = (color >>> 8) & 0xff;
+  const blue = color & 0xff;
+  return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
+}
+
+export type PoppinsOptions = {
+  /** Size in logical pixels; omitted, the surrounding style's size applies. */
+  size?: number;
+  /** Colour as 0xAARRGGBB; omitted, the surrounding style's colour applies. */
+  color?: number;
+  /** Regular (400) or bold (700); omitted, the surrounding style's weight applies. */
+  weight?: FontWeight;
+};
+
+/**
+ * A Poppins text style. Until the face has loaded, the platform's default typeface is used at
+ * the same weight; the app rebuilds once loading ends.
+ */
+export function poppins({ size, color, weight }: PoppinsOptions = {}): TextStyle {
+  const style: TextStyle = {};
+  if (size !== undefined) style.fontSize = size;
+  if (color !== undefined) style.color = argb(color);
+  const face = poppinsFaces[weight ?? 'regular'];
+  if (Font.isLoaded(face.family)) {
+    style.fontFamily = face.family;
+    // The face carries its weight; asking for it again would embolden it twice on some platforms.
+    style.fontWeight = 'normal';
+  } else if (weight !== undefined) {
+    style.fontWeight = cssWeight[weight];
+  }
+  return style;
+}
+
+/** Loads the packaged Poppins faces in the background; resolves false when loading fails. */
+export async function loadPoppins(): Promise<boolean> {
+  try {
+    await Font.loadAsync({
+      [poppinsFaces.regular.family]: poppinsFaces.regular.source,
+      [poppinsFaces.bold.family]: poppinsFaces.bold.source,
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}

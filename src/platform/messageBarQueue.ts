@@ -1,0 +1,130 @@
+/**
+ * The queue behind the app's message bars: one bar at a time, each driven through sliding in,
+ * in place and sliding out by timers, so the timing is the same whatever the animation does.
+ */
+
+export const messageBarTiming = {
+  /** Each slide, in and out. */
+  slideMs: 1000,
+  /** From the start of the slide-in to the start of the slide-out. */
+  durationMs: 3000,
+  /** From a swipe carrying the bar off to its removal. */
+  removeAfterSwipeMs: 200,
+} as const;
+
+export type MessageBarPhase = 'slidingIn' | 'inPlace' | 'slidingOut' | 'swipedOff';
+
+export type MessageBarOptions = { message: string };
+
+export type ShownMessageBar = {
+  readonly id: number;
+  readonly options: MessageBarOptions;
+  readonly phase: MessageBarPhase;
+};
+
+/** What `show` gives back: a way to take the bar away early. */
+export type MessageBarHandle = { readonly id: number; close(): void };
+
+type Entry = { id: number; options: MessageBarOptions };
+
+export class MessageBarQueue {
+  private readonly waiting: Entry[] = [];
+  private shown: ShownMessageBar | null = null;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  /** Queues a bar; it slides in at once when no other bar is showing or waiting. */
+  show(options: MessageBarOptions): MessageBarHandle {
+    const entry = { id: this.nextId++, options };
+    this.waiting.push(entry);
+    if (this.shown === null) this.startNext();
+    return { id: entry.id, close: () => this.close(entry.id) };
+  }
+
+  get current(): ShownMessageBar | null {
+    return this.shown;
+  }
+
+  get isShowingOrWaiting(): boolean {
+    return this.shown !== null || this.waiting.length > 0;
+  }
+
+  /** Ends the showing bar's time at once: it slides out from wherever it is. */
+  slideOutCurrent(): void {
+    const shown = this.shown;
+    if (shown === null || shown.phase === 'slidingOut' || shown.phase === 'swipedOff') return;
+    this.beginSlideOut();
+  }
+
+  /** An upward swipe on bar `id`: accepted only while it is fully in place. */
+  swipe(id: number): boolean {
+    if (this.shown?.id !== id || this.shown.phase !== 'inPlace') return false;
+    this.clearTimers();
+    this.setShown({ ...this.shown, phase: 'swipedOff' });
+    this.after(messageBarTiming.removeAfterSwipeMs, () => this.remove());
+    return true;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): ShownMessageBar | null => this.shown;
+
+  /** Drops every bar and timer, as when the host goes away. */
+  reset(): void {
+    this.clearTimers();
+    this.waiting.length = 0;
+    this.setShown(null);
+  }
+
+  private close(id: number): void {
+    const index = this.waiting.findIndex((entry) => entry.id === id);
+    if (index >= 0) this.waiting.splice(index, 1);
+    else if (this.shown?.id === id) this.slideOutCurrent();
+  }
+
+  private startNext(): void {
+    const entry = this.waiting.shift();
+    if (entry === undefined) {
+      this.setShown(null);
+      return;
+    }
+    this.setShown({ ...entry, phase: 'slidingIn' });
+    this.after(messageBarTiming.slideMs, () => {
+      if (this.shown?.id === entry.id && this.shown.phase === 'slidingIn') {
+        this.setShown({ ...this.shown, phase: 'inPlace' });
+      }
+    });
+    this.after(messageBarTiming.durationMs, () => this.beginSlideOut());
+  }
+
+  private beginSlideOut(): void {
+    if (this.shown === null) return;
+    this.clearTimers();
+    this.setShown({ ...this.shown, phase: 'slidingOut' });
+    this.after(messageBarTiming.slideMs, () => this.remove());
+  }
+
+  private remove(): void {
+    this.clearTimers();
+    this.shown = null;
+    this.startNext();
+  }
+
+  private after(ms: number, run: () => void): void {
+    this.timers.push(setTimeout(run, ms));
+  }
+
+  private clearTimers(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers = [];
+  }
+
+  private setShown(shown: ShownMessageBar | null): void {
+    this.shown = shown;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

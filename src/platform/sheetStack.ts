@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+
+export type SheetEntry = {
+  readonly id: number;
+  /** Builds the sheet's content; called again on every rebuild. */
+  readonly render: () => ReactNode;
+  /** True once a close has been asked for: the sheet is sliding out. */
+  readonly closing: boolean;
+};
+
+/** A way to close one open sheet; what must run after it has gone is passed to `close`. */
+export type SheetControl = { readonly id: number; close(then?: () => void): void };
+
+/** The open modal sheets, topmost last. */
+export class SheetStack {
+  private entries: SheetEntry[] = [];
+  private readonly afterClose = new Map<number, (() => void)[]>();
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  open(render: () => ReactNode): SheetControl {
+    const id = this.nextId++;
+    this.set([...this.entries, { id, render, closing: false }]);
+    return { id, close: (then) => this.close(id, then) };
+  }
+
+  /** Starts closing the topmost open sheet; false when there is none. */
+  closeTop(): boolean {
+    const top = [...this.entries].reverse().find((entry) => !entry.closing);
+    if (top === undefined) return false;
+    this.close(top.id);
+    return true;
+  }
+
+  close(id: number, then?: () => void): void {
+    const entry = this.entries.find((candidate) => candidate.id === id);
+    if (entry === undefined) return;
+    if (then) this.afterClose.set(id, [...(this.afterClose.get(id) ?? []), then]);
+    if (!entry.closing) {
+      this.set(this.entries.map((e) => (e.id === id ? { ...e, closing: true } : e)));
+    }
+  }
+
+  /** Called by the sheet's view once its slide-out has ended. */
+  remove(id: number): void {
+    if (!this.entries.some((entry) => entry.id === id)) return;
+    this.set(this.entries.filter((entry) => entry.id !== id));
+    const callbacks = this.afterClose.get(id) ?? [];
+    this.afterClose.delete(id);
+    for (const callback of callbacks) callback();
+  }
+
+  get hasOpenSheet(): boolean {
+    return this.entries.some((entry) => !entry.closing);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly SheetEntry[] => this.entries;
+
+  private set(entries: SheetEntry[]): void {
+    this.entries = entries;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,1 @@
+export { expoFileBackend as defaultBackend } from './expoFileBackend';

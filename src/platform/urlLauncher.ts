@@ -1,0 +1,7 @@
+import { Linking } from 'react-native';
+
+/** Hands `link` to the platform; answers its truth value, or false when it gives none. */
+export async function launch(link: string): Promise<boolean> {
+  const answer: unknown = await Linking.openURL(link);
+  return typeof answer === 'boolean' ? answer : false;
+}
