@@ -21,5 +21,11 @@ export default defineConfig([
   {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     ...testingLibrary.configs['flat/react'],
+    rules: {
+      ...testingLibrary.configs['flat/react'].rules,
+      // Events are async in @testing-library/react-native 14 and must be awaited.
+      'testing-library/no-await-sync-events': 'off',
+      'testing-library/render-result-naming-convention': 'off',
+    },
   },
 ]);

@@ -14,7 +14,6 @@ function validateChatLinkBase(value) {
     );
   };
   if (typeof value !== 'string' || value.length === 0) return fail('must be set');
-  // eslint-disable-next-line no-control-regex
   if (/[\s\u0000-\u001f\u007f]/.test(value)) {
     return fail('must not contain spaces or control characters');
   }

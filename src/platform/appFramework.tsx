@@ -125,7 +125,7 @@ export function AppHost({ children }: AppHostProps) {
   return (
     <SafeAreaProvider>
       <DeviceLocaleWatcher />
-      <View style={[styles.root, { direction }]}>
+      <View testID="app-root" style={[styles.root, { direction }]}>
         {children}
         <BottomSheetLayer sheets={framework.sheets} />
         <MessageBarOutlet queue={framework.messageBars} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -7,6 +7,7 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  useAnimatedValue,
   View,
 } from 'react-native';
 
@@ -87,7 +88,7 @@ export function BottomSheetLayer({ sheets }: BottomSheetLayerProps) {
           bottom={keyboardOverlap}
           animate={!screenReader}
           onDismiss={() => sheets.close(entry.id)}
-          onClosed={() => sheets.remove(entry.id)}
+          sheets={sheets}
         />
       ))}
     </View>
@@ -100,19 +101,17 @@ type BottomSheetProps = {
   bottom: number;
   animate: boolean;
   onDismiss: () => void;
-  onClosed: () => void;
+  sheets: SheetStack;
 };
 
-function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, onClosed }: BottomSheetProps) {
-  const progress = useRef(new Animated.Value(animate ? 0 : 1)).current;
+function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: BottomSheetProps) {
+  const progress = useAnimatedValue(animate ? 0 : 1);
   const [sheetHeight, setSheetHeight] = useState(0);
-  const closedRef = useRef(onClosed);
-  closedRef.current = onClosed;
 
   useEffect(() => {
     if (entry.closing) {
       if (!animate) {
-        closedRef.current();
+        sheets.remove(entry.id);
         return;
       }
       Animated.timing(progress, {
@@ -120,7 +119,7 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, onClosed }:
         duration: sheetTiming.closeMs,
         easing: Easing.linear,
         useNativeDriver,
-      }).start(() => closedRef.current());
+      }).start(() => sheets.remove(entry.id));
     } else if (animate) {
       Animated.timing(progress, {
         toValue: 1,
@@ -131,7 +130,7 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, onClosed }:
     } else {
       progress.setValue(1);
     }
-  }, [entry.closing, animate, progress]);
+  }, [entry.closing, entry.id, animate, progress, sheets]);
 
   // Before it is measured, a sheet waits below the bottom edge.
   const hidden = sheetHeight || maxHeight || 1000;

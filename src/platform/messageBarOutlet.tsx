@@ -6,6 +6,7 @@ import {
   Platform,
   StyleSheet,
   Text,
+  useAnimatedValue,
   View,
 } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
@@ -38,7 +39,7 @@ type MessageBarProps = { bar: ShownMessageBar; onSwipe: () => void };
 
 function MessageBar({ bar, onSwipe }: MessageBarProps) {
   const insets = useSafeAreaInsets();
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useAnimatedValue(0);
   const [height, setHeight] = useState(0);
   const touchStartY = useRef<number | null>(null);
 
@@ -76,6 +77,7 @@ function MessageBar({ bar, onSwipe }: MessageBarProps) {
 
   return (
     <Animated.View
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}

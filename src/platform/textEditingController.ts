@@ -34,6 +34,10 @@ export class TextEditingController {
 
   /** Sets the text with the cursor at its end and no composing range. */
   set text(text: string) {
+    this.setText(text);
+  }
+
+  setText(text: string): void {
     this.setValue({ text, selection: { start: text.length, end: text.length }, composing: null });
   }
 
@@ -62,9 +66,7 @@ export function useTextEditingController(controller: TextEditingController) {
   const value = useSyncExternalStore(controller.subscribe, () => controller.value);
   return {
     value: value.text,
-    onChangeText: (text: string) => {
-      controller.text = text;
-    },
+    onChangeText: (text: string) => controller.setText(text),
     onSelectionChange: (event: { nativeEvent: { selection: TextRange } }) => {
       controller.setSelection(event.nativeEvent.selection);
     },

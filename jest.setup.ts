@@ -1,0 +1,10 @@
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// The config the app was built with, as expo-constants gives it on a device.
+jest.mock('expo-constants', () => {
+  const { expo } = jest.requireActual('./app.json');
+  return { __esModule: true, default: { expoConfig: expo } };
+});

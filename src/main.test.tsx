@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import { main } from './main';
+import { renderApp } from './test-utils';
+import { AppRoot } from '@/platform/appRoot';
+import { defaultStore } from '@/platform/keyValueStore';
+
+import { rebuildApp } from '@/platform/appFramework';
+
+// A device whose documents folder cannot be reached.
+jest.mock('@/platform/storeBackends/defaultBackend', () => {
+  const unreachable = () => Promise.reject(new Error('documents folder unreachable'));
+  return { defaultBackend: { read: unreachable, write: unreachable, rename: unreachable } };
+});
+
+const selector = () => screen.getByRole('button', { name: /^Country code/ });
+const phoneField = () => screen.getByLabelText('Phone number');
+const send = () => screen.getByRole('button', { name: 'Send' });
+const bars = () => screen.queryAllByText('Please enter phone number');
+
+describe('the main screen', () => {
+  it.each([
+    [{}, 'Country code +91', '+91'],
+    [{ selectedCountryCode: '+44' }, 'Country code +44', '+44'],
+    // A store file edited by hand must not break the screen.
+    [{ selectedCountryCode: 44 }, 'Country code +91', '+91'],
+  ])('with %j stored shows %s', async (stored, label, code) => {
+    await renderApp(stored);
+    expect(selector()).toHaveAccessibleName(label);
+    expect(screen.getByText(code)).toBeOnTheScreen();
+  });
+
+  it('names its heading, field and button for a screen reader', async () => {
+    await renderApp();
+    expect(screen.getByRole('header', { name: 'Tellavo' })).toBeOnTheScreen();
+    expect(phoneField()).toHaveProp('keyboardType', 'number-pad');
+    expect(phoneField()).toHaveProp('returnKeyType', 'done');
+    expect(phoneField()).toHaveProp('submitBehavior', 'blurAndSubmit');
+    expect(screen.getByText('Enter phone number')).toBeOnTheScreen();
+    expect(send()).toBeOnTheScreen();
+  });
+
+  it('keeps the typed number across a whole-app rebuild', async () => {
+    await renderApp();
+    await fireEvent.changeText(phoneField(), '98765');
+    await act(async () => rebuildApp());
+    expect(phoneField()).toHaveDisplayValue('98765');
+    expect(screen.queryByText('Enter phone number')).toBeNull();
+  });
+});
+
+describe('closing the keyboard on stray taps', () => {
+  const fieldHandle = {} as never;
+
+  function focusState(focused: boolean) {
+    jest
+      .spyOn(TextInput.State, 'currentlyFocusedInput')
+      .mockReturnValue((focused ? fieldHandle : null) as never);
+    return jest.spyOn(TextInput.State, 'blurTextInput').mockImplementation(() => undefined);
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the heading', () => screen.getByRole('header', { name: 'Tellavo' })],
+    ['empty space', () => screen.getByTestId('app-root')],
+  ])('a tap on %s takes the focus from the field', async (_where, target) => {
+    await renderApp();
+    const blur = focusState(true);
+    await fireEvent(target(), 'responderRelease');
+    expect(blur).toHaveBeenCalledWith(fieldHandle);
+  });
+
+  it('a tap with nothing focused changes nothing', async () => {
+    await renderApp();
+    const blur = focusState(false);
+    await fireEvent(screen.getByTestId('app-root'), 'responderRelease');
+    expect(blur).not.toHaveBeenCalled();
+  });
+
+  it('Send on an empty field shows the bar and leaves the focus where it is', async () => {
+    await renderApp();
+    const blur = focusState(true);
+    await fireEvent.press(send());
+    expect(bars()).toHaveLength(1);
+    expect(blur).not.toHaveBeenCalled();
+  });
+});
+
+describe('start-up', () => {
+  it('starts with an in-memory store when the store cannot be opened', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await main();
+    await render(<AppRoot />);
+    expect(screen.getByRole('button', { name: 'Country code +91' })).toBeOnTheScreen();
+    defaultStore().write('selectedCountryCode', '+1');
+    expect(defaultStore().read('selectedCountryCode')).toBe('+1');
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('in memory'), expect.any(Error));
+    errors.mockRestore();
+  });
+});

@@ -1,0 +1,82 @@
+import { MessageBarQueue } from './messageBarQueue';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const phaseAt = (queue: MessageBarQueue) =>
+  queue.current && `${queue.current.id}:${queue.current.phase}`;
+
+describe('MessageBarQueue', () => {
+  it('slides a bar in for 1 s, holds it until 3 s, slides it out and removes it at 4 s', () => {
+    const queue = new MessageBarQueue();
+    queue.show({ message: 'hi' });
+    const timeline: (string | null)[] = [];
+    for (const ms of [0, 999, 1, 1999, 1, 999, 1]) {
+      jest.advanceTimersByTime(ms);
+      timeline.push(phaseAt(queue));
+    }
+    expect(timeline).toEqual([
+      '1:slidingIn',
+      '1:slidingIn',
+      '1:inPlace',
+      '1:inPlace',
+      '1:slidingOut',
+      '1:slidingOut',
+      null,
+    ]);
+  });
+
+  it('shows queued bars one after another, in order', () => {
+    const queue = new MessageBarQueue();
+    queue.show({ message: 'a' });
+    queue.show({ message: 'b' });
+    expect(queue.current?.options.message).toBe('a');
+    jest.advanceTimersByTime(4000);
+    expect(queue.current?.options.message).toBe('b');
+    expect(queue.current?.phase).toBe('slidingIn');
+    jest.advanceTimersByTime(4000);
+    expect(queue.isShowingOrWaiting).toBe(false);
+  });
+
+  it('refuses a swipe while sliding and takes the bar away 0.2 s after one in place', () => {
+    const queue = new MessageBarQueue();
+    const first = queue.show({ message: 'a' });
+    queue.show({ message: 'b' });
+    jest.advanceTimersByTime(500);
+    expect(queue.swipe(first.id)).toBe(false);
+    jest.advanceTimersByTime(1000);
+    expect(queue.swipe(first.id)).toBe(true);
+    expect(queue.current?.phase).toBe('swipedOff');
+    jest.advanceTimersByTime(199);
+    expect(queue.current?.id).toBe(first.id);
+    jest.advanceTimersByTime(1);
+    expect(queue.current?.options.message).toBe('b');
+  });
+
+  it('refuses a swipe while the bar slides out', () => {
+    const queue = new MessageBarQueue();
+    const bar = queue.show({ message: 'a' });
+    jest.advanceTimersByTime(3500);
+    expect(queue.swipe(bar.id)).toBe(false);
+    expect(queue.current?.phase).toBe('slidingOut');
+  });
+
+  it('ends the showing bar at once on slideOutCurrent, then shows the next', () => {
+    const queue = new MessageBarQueue();
+    queue.show({ message: 'a' });
+    queue.show({ message: 'b' });
+    jest.advanceTimersByTime(1500);
+    queue.slideOutCurrent();
+    expect(queue.current?.phase).toBe('slidingOut');
+    jest.advanceTimersByTime(1000);
+    expect(queue.current?.options.message).toBe('b');
+  });
+
+  it('drops a waiting bar whose handle is closed', () => {
+    const queue = new MessageBarQueue();
+    queue.show({ message: 'a' });
+    queue.show({ message: 'b' }).close();
+    jest.advanceTimersByTime(4000);
+    expect(queue.isShowingOrWaiting).toBe(false);
+  });
+});
