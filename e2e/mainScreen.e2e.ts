@@ -1,9 +1,97 @@
 import { expect, test } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-test('shows the main screen in Poppins', async ({ page }) => {
+const style = (locator: Locator, ...properties: string[]) =>
+  locator.evaluate((element, names) => {
+    const computed = getComputedStyle(element);
+    return Object.fromEntries(names.map((name) => [name, computed.getPropertyValue(name)]));
+  }, properties);
+
+test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Send' })).toBeVisible();
   await page.waitForFunction(() => document.fonts.check('16px Poppins_700Bold'));
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'e2e/artifacts/main-screen.png' });
+});
+
+test('shows the main screen in Poppins', async ({ page }) => {
+  await expect(page.getByRole('heading', { name: 'Tellavo' })).toBeVisible();
+  await expect(page.getByText('Enter phone number')).toBeVisible();
+  const heading = await style(
+    page.getByRole('heading', { name: 'Tellavo' }),
+    'font-family',
+    'font-size',
+  );
+  expect(heading).toEqual({ 'font-family': 'Poppins_700Bold', 'font-size': '24px' });
+  await expect(page.getByText('+91', { exact: true })).toHaveCSS(
+    'font-family',
+    'Poppins_400Regular',
+  );
+  await page.screenshot({ path: 'e2e/artifacts/main-screen.png', fullPage: true });
+});
+
+test('draws the selector, the phone box and Send as designed', async ({ page }) => {
+  const selectorBox = page.getByRole('button', { name: 'Country code +91' }).locator('> div');
+  expect(await style(selectorBox, 'background-color', 'border-top-left-radius')).toEqual({
+    'background-color': 'rgb(242, 242, 242)',
+    'border-top-left-radius': '8px',
+  });
+  expect((await selectorBox.boundingBox())?.height).toBe(60);
+
+  const phoneBox = page.getByLabel('Phone number').locator('..');
+  expect(await style(phoneBox, 'background-color', 'border-top-left-radius')).toEqual({
+    'background-color': 'rgb(242, 242, 242)',
+    'border-top-left-radius': '10px',
+  });
+  expect((await phoneBox.boundingBox())?.height).toBe(60);
+
+  const label = page.getByRole('button', { name: 'Send' }).getByText('Send');
+  expect(await style(label, 'color', 'font-family', 'font-size')).toEqual({
+    color: 'rgb(255, 255, 255)',
+    'font-family': 'Poppins_700Bold',
+    'font-size': '16px',
+  });
+});
+
+test('shows the message bar at the top, 10 from the edges, for about 4 s', async ({ page }) => {
+  await page.getByRole('button', { name: 'Send' }).click();
+  const bar = page.getByRole('alert');
+  await expect(bar).toHaveText('Please enter phone number');
+  const shownAt = Date.now();
+  // Let it finish sliding in before measuring where it rests.
+  await page.waitForTimeout(1200);
+  const box = await bar.boundingBox();
+  const width = page.viewportSize()!.width;
+  expect(box).not.toBeNull();
+  expect(box!.x).toBeCloseTo(10, 0);
+  expect(box!.y).toBeCloseTo(10, 0);
+  expect(box!.width).toBeCloseTo(width - 20, 0);
+  await expect(bar).toHaveCount(0, { timeout: 6000 });
+  const shownFor = Date.now() - shownAt;
+  expect(shownFor).toBeGreaterThan(3500);
+  expect(shownFor).toBeLessThan(4800);
+});
+
+test('runs rows from the right after the device switches to Arabic', async ({ page }) => {
+  const selector = page.getByRole('button', { name: /^Country code/ });
+  const field = page.getByLabel('Phone number');
+  const before = { selector: (await selector.boundingBox())!, field: (await field.boundingBox())! };
+  expect(before.selector.x).toBeLessThan(before.field.x);
+
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'languages', { get: () => ['ar-EG'], configurable: true });
+    Object.defineProperty(navigator, 'language', { get: () => 'ar-EG', configurable: true });
+    window.dispatchEvent(new Event('languagechange'));
+  });
+  await expect
+    .poll(async () => (await selector.boundingBox())!.x)
+    .toBeGreaterThan((await field.boundingBox())!.x);
+
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'languages', { get: () => ['en-US'], configurable: true });
+    Object.defineProperty(navigator, 'language', { get: () => 'en-US', configurable: true });
+    window.dispatchEvent(new Event('languagechange'));
+  });
+  await expect
+    .poll(async () => (await selector.boundingBox())!.x)
+    .toBeLessThan((await field.boundingBox())!.x);
 });

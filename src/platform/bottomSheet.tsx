@@ -7,7 +7,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  useAnimatedValue,
   View,
 } from 'react-native';
 
@@ -105,7 +104,7 @@ type BottomSheetProps = {
 };
 
 function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: BottomSheetProps) {
-  const progress = useAnimatedValue(animate ? 0 : 1);
+  const [progress] = useState(() => new Animated.Value(animate ? 0 : 1));
   const [sheetHeight, setSheetHeight] = useState(0);
 
   useEffect(() => {

@@ -6,7 +6,6 @@ import {
   Platform,
   StyleSheet,
   Text,
-  useAnimatedValue,
   View,
 } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
@@ -39,7 +38,7 @@ type MessageBarProps = { bar: ShownMessageBar; onSwipe: () => void };
 
 function MessageBar({ bar, onSwipe }: MessageBarProps) {
   const insets = useSafeAreaInsets();
-  const progress = useAnimatedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(0);
   const touchStartY = useRef<number | null>(null);
 
