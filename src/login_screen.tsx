@@ -18,6 +18,7 @@ import { registry } from '@/platform/instanceRegistry';
 import { defaultStore } from '@/platform/keyValueStore';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { isAndroid, isIOS } from '@/platform/platform';
+import { reportUnhandled } from '@/platform/unhandledError';
 import { useTextEditingController } from '@/platform/textEditingController';
 import { launch } from '@/platform/urlLauncher';
 
@@ -103,7 +104,8 @@ export function LoginScreen() {
       return;
     }
     releaseFocus();
-    void LoginScreen.openLink(currentCountryCode(state.box), trimNumber(text));
+    // Nobody waits for the launch; its failure goes where unhandled errors go.
+    LoginScreen.openLink(currentCountryCode(state.box), trimNumber(text)).catch(reportUnhandled);
   };
 
   return (
