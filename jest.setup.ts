@@ -8,3 +8,10 @@ jest.mock('expo-constants', () => {
   const { expo } = jest.requireActual('./app.json');
   return { __esModule: true, default: { expoConfig: expo } };
 });
+
+// Packaged text files come from the repo's own assets, read from disk.
+jest.mock('@/platform/assetBundle', () => ({
+  loadString: jest.fn(async () =>
+    jest.requireActual('fs').readFileSync(`${__dirname}/assets/images/country_codes.txt`, 'utf8'),
+  ),
+}));

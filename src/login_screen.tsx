@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,11 +7,14 @@ import { chatLink, trimNumber } from './chatLink';
 import { chatLinkBase } from './chatLinkBase';
 import { LoginController } from './controller';
 import type { CountryCode } from './CountryCode/country_code_mode';
-import { currentCountryCode } from './CountryCode/selectedCountryCode';
+import { appendCountries } from './CountryCode/countryListLoading';
+import { CountryPicker } from './CountryCode/countryPicker';
+import { currentCountryCode, selectedCountryCodeKey } from './CountryCode/selectedCountryCode';
 import { Icon } from './Widget/icons';
 import { mySnackBar } from './Widget/mySnackbar';
 import { setCommonTextView } from './Widget/text';
-import { useAppRebuild } from '@/platform/appFramework';
+import { openBottomSheet, useAppRebuild } from '@/platform/appFramework';
+import { loadString } from '@/platform/assetBundle';
 import { releaseFocus } from '@/platform/focus';
 import { argb, poppins } from '@/platform/fontStyles';
 import { registry } from '@/platform/instanceRegistry';
@@ -24,6 +27,23 @@ import { launch } from '@/platform/urlLauncher';
 
 const circlePicture = require('../assets/images/circle.png');
 const plusPicture = require('../assets/images/app_icon_plus.png');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a packaged asset, not code
+const countryListFile = require('../assets/images/country_codes.txt');
+
+/** The whole text of the packaged country list. */
+export function loadAsset(): Promise<string> {
+  return loadString(countryListFile);
+}
+
+/** Fills `countryList` in place from the packaged file, logging the stored code first. */
+function loadCountryList(state: LoginScreenState): void {
+  state.countryList.length = 0;
+  const stored = state.box.read(selectedCountryCodeKey);
+  console.log('get Data ' + (stored === undefined ? 'null' : String(stored)));
+  loadAsset()
+    .then((text) => appendCountries(text, state.countryList))
+    .catch(reportUnhandled);
+}
 
 const primary = '#2196F3';
 const fieldGrey = argb(0xfff2f2f2);
@@ -96,6 +116,8 @@ export function LoginScreen() {
   const phone = useTextEditingController(state.controller.phoneController);
   const code = currentCountryCode(state.box);
 
+  useEffect(() => loadCountryList(state), [state]);
+
   const loginDone = () => {
     const text = state.controller.phoneController.text;
     // A field of white space alone has no number to send.
@@ -119,6 +141,9 @@ export function LoginScreen() {
               accessibilityLabel={`Country code ${code}`}
               accessibilityHint="Opens the list of countries"
               style={styles.selectorTapArea}
+              onPress={() =>
+                openBottomSheet(() => <CountryPicker countryList={state.countryList} />)
+              }
             >
               <View style={styles.selector}>
                 {setCommonTextView(code, 14, 0xff000000, 'regular')}

@@ -1,4 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -11,6 +18,23 @@ import {
 } from 'react-native';
 
 import type { SheetEntry, SheetStack } from './sheetStack';
+
+/** What a sheet's content can ask of the sheet it is in. */
+export type SheetHandle = {
+  /** Slides the sheet out; `then` runs once it has gone. */
+  close(then?: () => void): void;
+  /** The most height the sheet may take: 9/16 of the height above the keyboard. */
+  maxHeight: number;
+};
+
+const SheetContext = createContext<SheetHandle | null>(null);
+
+/** The sheet the calling component is drawn in. */
+export function useSheet(): SheetHandle {
+  const sheet = useContext(SheetContext);
+  if (sheet === null) throw new Error('useSheet is only for the content of a bottom sheet');
+  return sheet;
+}
 
 export const sheetTiming = { openMs: 250, closeMs: 200 } as const;
 
@@ -75,6 +99,7 @@ export function BottomSheetLayer({ sheets }: BottomSheetLayerProps) {
 
   return (
     <View
+      testID="sheet-layer"
       style={StyleSheet.absoluteFill}
       pointerEvents="box-none"
       onLayout={(event) => setLayerHeight(event.nativeEvent.layout.height)}
@@ -83,7 +108,7 @@ export function BottomSheetLayer({ sheets }: BottomSheetLayerProps) {
         <BottomSheet
           key={entry.id}
           entry={entry}
-          maxHeight={availableHeight * sheetMaxHeightFraction}
+          maxHeight={layerHeight > 0 ? availableHeight * sheetMaxHeightFraction : 0}
           bottom={keyboardOverlap}
           animate={!screenReader}
           onDismiss={() => sheets.close(entry.id)}
@@ -106,6 +131,10 @@ type BottomSheetProps = {
 function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: BottomSheetProps) {
   const [progress] = useState(() => new Animated.Value(animate ? 0 : 1));
   const [sheetHeight, setSheetHeight] = useState(0);
+  const handle = useMemo<SheetHandle>(
+    () => ({ close: (then) => sheets.close(entry.id, then), maxHeight }),
+    [sheets, entry.id, maxHeight],
+  );
 
   useEffect(() => {
     if (entry.closing) {
@@ -148,10 +177,14 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
       </Animated.View>
       <Animated.View
         accessibilityViewIsModal
+        testID="bottom-sheet"
         onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
-        style={[styles.sheet, { bottom, maxHeight, transform: [{ translateY }] }]}
+        style={[
+          styles.sheet,
+          { bottom, maxHeight: maxHeight || undefined, transform: [{ translateY }] },
+        ]}
       >
-        {entry.render()}
+        <SheetContext.Provider value={handle}>{entry.render()}</SheetContext.Provider>
       </Animated.View>
     </View>
   );

@@ -1,0 +1,195 @@
+import { mkdtempSync, readFileSync, rmSync } from 'fs';
+import { tmpdir } from 'os';
+import path from 'path';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+
+import { LoginController } from '../controller';
+import { MyApp } from '../main';
+import { renderApp } from '../test-utils';
+import { searchCountries } from './countryPicker';
+import { CountryCode } from './country_code_mode';
+import { appFramework, showMessageBar } from '@/platform/appFramework';
+import { loadString } from '@/platform/assetBundle';
+import { registry } from '@/platform/instanceRegistry';
+import { initDefaultStore } from '@/platform/keyValueStore';
+import { nodeFileBackend } from '@/platform/storeBackends/nodeFileBackend';
+
+const packaged: { countries: { code: string; name: string }[] } = JSON.parse(
+  readFileSync(path.join(__dirname, '../../assets/images/country_codes.txt'), 'utf8'),
+);
+const mockedLoad = loadString as jest.MockedFunction<typeof loadString>;
+
+let logs: jest.SpyInstance;
+beforeEach(() => {
+  logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  logs.mockRestore();
+  mockedLoad.mockReset();
+  mockedLoad.mockImplementation(async () =>
+    readFileSync(path.join(__dirname, '../../assets/images/country_codes.txt'), 'utf8'),
+  );
+  appFramework.messageBars.reset();
+  while (appFramework.sheets.closeTop()) {
+    // close every sheet a test left open
+  }
+});
+
+const selector = () => screen.getByRole('button', { name: /^Country code/ });
+const search = () => screen.getByLabelText('Search');
+const rowNames = () =>
+  screen.queryAllByRole('button', { name: /, \+\d+$/ }).map((row) => row.props.accessibilityLabel);
+const sheet = () => screen.queryByTestId('bottom-sheet');
+
+async function openPicker() {
+  await fireEvent.press(selector());
+  await waitFor(() => expect(search()).toBeOnTheScreen());
+}
+
+describe('searchCountries', () => {
+  const list = [
+    new CountryCode('+1', 'Canada'),
+    new CountryCode('+91', 'India'),
+    new CountryCode('+62', 'Indonesia'),
+  ];
+  it.each([
+    ['', ['Canada', 'India', 'Indonesia']],
+    ['ind', ['India', 'Indonesia']],
+    ['INDO', ['Indonesia']],
+    ['nad', ['Canada']],
+    ['+91', []],
+    ['zz', []],
+  ])('%p keeps %p', (query, names) => {
+    expect(searchCountries(list, query).map((c) => c.name)).toEqual(names);
+  });
+});
+
+describe('the country picker', () => {
+  it('opens on a tap of the selector with every country, the search field first', async () => {
+    await renderApp();
+    await waitFor(() => expect(mockedLoad).toHaveBeenCalled());
+    await openPicker();
+    expect(sheet()).toBeOnTheScreen();
+    expect(rowNames().length).toBeGreaterThan(5);
+    expect(rowNames()[0]).toBe(`${packaged.countries[0].name}, ${packaged.countries[0].code}`);
+  });
+
+  it.each(['and', 'AND', 'aNd'])(
+    'typing %p keeps exactly the names containing it',
+    async (text) => {
+      await renderApp();
+      await openPicker();
+      await fireEvent.changeText(search(), text);
+      const expected = packaged.countries
+        .filter((c) => c.name.toLowerCase().includes('and'))
+        .map((c) => `${c.name}, ${c.code}`);
+      // Rows are virtualized: compare what is drawn with the start of the expected list.
+      expect(rowNames()).toEqual(expected.slice(0, rowNames().length));
+      expect(rowNames().length).toBeGreaterThan(0);
+    },
+  );
+
+  it('finds nothing by code, and brings rows back as letters are deleted', async () => {
+    await renderApp();
+    await openPicker();
+    await fireEvent.changeText(search(), '+91');
+    expect(screen.getByText('No Data Found')).toBeOnTheScreen();
+    expect(rowNames()).toEqual([]);
+    await fireEvent.changeText(search(), 'indiaq');
+    expect(screen.getByText('No Data Found')).toBeOnTheScreen();
+    await fireEvent.changeText(search(), 'india');
+    expect(rowNames()).toContain('India, +91');
+    await fireEvent.changeText(search(), '');
+    expect(rowNames()[0]).toBe(`${packaged.countries[0].name}, ${packaged.countries[0].code}`);
+  });
+
+  it('a tap on the dimmed part closes it and changes nothing', async () => {
+    await renderApp({ selectedCountryCode: '+44' });
+    await openPicker();
+    // Screen readers skip the dimmed part while the sheet is modal; a sighted tap still lands.
+    await fireEvent.press(screen.getByTestId('sheet-scrim', { includeHiddenElements: true }));
+    await waitFor(() => expect(sheet()).toBeNull());
+    expect(selector()).toHaveAccessibleName('Country code +44');
+  });
+
+  it('a pick closes the sheet even while a bar is showing', async () => {
+    await renderApp();
+    await openPicker();
+    await act(async () => {
+      showMessageBar({ message: 'Please enter phone number' });
+    });
+    await fireEvent.changeText(search(), 'japan');
+    await fireEvent.press(screen.getByRole('button', { name: 'Japan, +81' }));
+    await waitFor(() => expect(sheet()).toBeNull());
+    expect(selector()).toHaveAccessibleName('Country code +81');
+    expect(screen.getByText('Please enter phone number')).toBeOnTheScreen();
+  });
+
+  it('opened before the list has loaded, shows No Data Found, then searches what arrived', async () => {
+    let deliver: (text: string) => void = () => undefined;
+    mockedLoad.mockImplementation(() => new Promise((resolve) => (deliver = resolve)));
+    await renderApp();
+    await openPicker();
+    expect(screen.getByText('No Data Found')).toBeOnTheScreen();
+    await act(async () =>
+      deliver('{"countries": [{"code":"+351","name":"Portugal"},{"code":"+34","name":"Spain"}]}'),
+    );
+    await fireEvent.changeText(search(), 'p');
+    expect(rowNames()).toEqual(['Portugal, +351', 'Spain, +34']);
+  });
+
+  it('is 9/16 of the height above a keyboard taller than 13/45 of the window', async () => {
+    await renderApp();
+    await openPicker();
+    await fireEvent(screen.getByTestId('sheet-layer'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 1334 } },
+    });
+    const keyboard = 500; // more than 1334 * 13 / 45
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardWillShow', {
+        endCoordinates: { height: keyboard, screenY: 834 },
+      });
+    });
+    const style = StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style);
+    expect(style.maxHeight).toBeCloseTo(((1334 - keyboard) * 9) / 16);
+    expect(style.bottom).toBe(keyboard);
+  });
+});
+
+describe('the loading at start', () => {
+  it.each([
+    [{}, 'get Data null'],
+    [{ selectedCountryCode: '+44' }, 'get Data +44'],
+  ])('with %j stored prints %p', async (stored, line) => {
+    await renderApp(stored);
+    expect(logs).toHaveBeenCalledWith(line);
+  });
+});
+
+describe('a pick survives a rebuild and a restart', () => {
+  let folder: string;
+  beforeEach(() => {
+    folder = mkdtempSync(path.join(tmpdir(), 'picker-'));
+  });
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+  it('stores the code and shows it again after the store is read back from its files', async () => {
+    const store = await initDefaultStore(nodeFileBackend(folder));
+    registry.delete(LoginController);
+    const view = await render(<MyApp />);
+    await openPicker();
+    await fireEvent.changeText(search(), 'united kingdom');
+    await fireEvent.press(screen.getByRole('button', { name: 'United Kingdom, +44' }));
+    await waitFor(() => expect(sheet()).toBeNull());
+    expect(selector()).toHaveAccessibleName('Country code +44');
+    await store.flush();
+    await view.unmount();
+
+    await initDefaultStore(nodeFileBackend(folder));
+    registry.delete(LoginController);
+    await render(<MyApp />);
+    expect(selector()).toHaveAccessibleName('Country code +44');
+  });
+});

@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { CountryCode } from './country_code_mode';
+import { selectedCountryCodeKey } from './selectedCountryCode';
+import { Icon } from '@/Widget/icons';
+import { NoDataFound } from '@/Widget/noDataFound';
+import { rebuildApp } from '@/platform/appFramework';
+import { useSheet } from '@/platform/bottomSheet';
+import { argb, poppins } from '@/platform/fontStyles';
+import { defaultStore } from '@/platform/keyValueStore';
+
+/** The records of `list`, in order, whose name contains `query` in any letter case. */
+export function searchCountries(list: readonly CountryCode[], query: string): CountryCode[] {
+  const needle = query.toLowerCase();
+  if (needle === '') return [...list];
+  return list.filter((country) => country.name.toLowerCase().includes(needle));
+}
+
+/** Stores the picked code, closes the sheet and redraws the app so the selector shows it. */
+function pick(country: CountryCode, close: () => void) {
+  defaultStore().write(selectedCountryCodeKey, country.code);
+  close();
+  rebuildApp();
+}
+
+/** One row: the dialling code in a narrow cell, then the name, wrapping when long. */
+export function setItem(code: CountryCode, onPress: () => void) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${code.name}, ${code.code}`}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Text style={[styles.codeCell, poppins({ size: 13, color: 0xff000000 })]}>{code.code}</Text>
+      <Text style={[styles.name, poppins({ size: 16, color: 0xff000000 })]}>{code.name}</Text>
+    </Pressable>
+  );
+}
+
+export type CountryPickerProps = {
+  /** The main screen's list itself; entries that arrive later are searched too. */
+  countryList: CountryCode[];
+};
+
+/** The sheet for finding a country by name and picking its dialling code. */
+export function CountryPicker({ countryList }: CountryPickerProps) {
+  const sheet = useSheet();
+  const window = useWindowDimensions();
+  const [query, setQuery] = useState('');
+  const [focused, setFocused] = useState(false);
+  // Always the full list the sheet was opened with, so deleting letters widens the rows again.
+  const rows = searchCountries(countryList, query);
+  // 40% of the window, cut to what the sheet may take above the keyboard; the rows scroll within.
+  const panelHeight = Math.min(window.height / 2.5, sheet.maxHeight || Infinity);
+
+  const searchField = (
+    <View style={[styles.search, focused && styles.searchFocused]}>
+      <Icon name="search" size={20.52} color={argb(0xff9e9e9e)} />
+      <TextInput
+        accessibilityLabel="Search"
+        placeholder="Search"
+        placeholderTextColor={argb(0xffe0e0e0)}
+        value={query}
+        onChangeText={setQuery}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.searchInput, poppins({ size: 16, color: 0xff000000 })]}
+        keyboardType="default"
+        returnKeyType="search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        submitBehavior="blurAndSubmit"
+        cursorColor="#2196F3"
+        selectionColor="#2196F3"
+        underlineColorAndroid="transparent"
+      />
+    </View>
+  );
+
+  return (
+    <View style={[styles.panel, { height: panelHeight }]}>
+      <FlatList
+        data={rows}
+        keyExtractor={(item, index) => `${index}:${item.code}:${item.name}`}
+        renderItem={({ item }) => setItem(item, () => pick(item, () => sheet.close()))}
+        ListHeaderComponent={searchField}
+        ListEmptyComponent={<NoDataFound />}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={14}
+        windowSize={7}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 8 },
+  search: {
+    marginTop: 20,
+    marginHorizontal: 20,
+    marginBottom: 8,
+    height: 43,
+    borderRadius: 9,
+    borderWidth: 1,
+    borderColor: 'rgba(0, 0, 0, 0.38)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  searchFocused: { borderWidth: 2, borderColor: '#2196F3', paddingHorizontal: 11 },
+  searchInput: { flex: 1, height: '100%', marginStart: 8, paddingVertical: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 8,
+    marginHorizontal: 16,
+    paddingStart: 15,
+    paddingBottom: 5,
+  },
+  codeCell: { width: 45 },
+  name: { flex: 1, marginStart: 10 },
+});

@@ -1,0 +1,10 @@
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
+
+/** The whole text of a packaged file, given as `require('…/file.txt')`. */
+export async function loadString(moduleId: number): Promise<string> {
+  const asset = Asset.fromModule(moduleId);
+  await asset.downloadAsync();
+  if (!asset.localUri) throw new Error(`The packaged file ${asset.name} could not be opened`);
+  return new File(asset.localUri).text();
+}
