@@ -1,0 +1,111 @@
+// Generates the native projects into a temporary copy of the repo with `expo prebuild` and checks
+// what the phones get: name, fonts, keyboard mode, right-to-left support, permissions, ATS and
+// the light interface style. The repo itself stays a managed project with no android/ or ios/.
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// What React Native itself needs; the debug-only SYSTEM_ALERT_WINDOW is for the dev menu.
+const allowedPermissions = new Set(['android.permission.INTERNET']);
+const allowedDebugPermissions = new Set([
+  'android.permission.INTERNET',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+]);
+const fonts = ['Poppins_400Regular.ttf', 'Poppins_700Bold.ttf'];
+
+const failures = [];
+const check = (ok, message) => {
+  if (!ok) failures.push(message);
+};
+
+const work = mkdtempSync(path.join(tmpdir(), 'tellavo-native-'));
+try {
+  const tracked = execFileSync('git', ['ls-files'], { cwd: root, encoding: 'utf8' })
+    .split('\n')
+    .filter(Boolean)
+    .filter((file) => existsSync(path.join(root, file)));
+  for (const file of tracked)
+    cpSync(path.join(root, file), path.join(work, file), { recursive: true });
+  symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
+  execFileSync('npx', ['expo', 'prebuild', '--clean', '--no-install'], {
+    cwd: work,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+
+  const read = (file) => readFileSync(path.join(work, file), 'utf8');
+  const permissionsIn = (xml) =>
+    [...xml.matchAll(/<uses-permission[^>]*android:name="([^"]+)"[^>]*\/>/g)]
+      .filter((match) => !/tools:node="remove"/.test(match[0]))
+      .map((match) => match[1]);
+
+  // Android
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const strings = read('android/app/src/main/res/values/strings.xml');
+  check(
+    /<string name="app_name">Tellavo<\/string>/.test(strings),
+    'Android label is not "Tellavo"',
+  );
+  check(
+    /android:windowSoftInputMode="adjustResize"/.test(manifest),
+    'Android keyboard mode is not adjustResize',
+  );
+  check(/android:supportsRtl="true"/.test(manifest), 'Android supportsRtl is not true');
+  for (const permission of permissionsIn(manifest)) {
+    check(allowedPermissions.has(permission), `Android asks for ${permission}`);
+  }
+  const debugManifest = 'android/app/src/debug/AndroidManifest.xml';
+  if (existsSync(path.join(work, debugManifest))) {
+    for (const permission of permissionsIn(read(debugManifest))) {
+      check(allowedDebugPermissions.has(permission), `Android debug build asks for ${permission}`);
+    }
+  }
+  const androidFonts = path.join(work, 'android/app/src/main/assets/fonts');
+  const embedded = existsSync(androidFonts) ? readdirSync(androidFonts) : [];
+  for (const font of fonts) check(embedded.includes(font), `Android does not embed ${font}`);
+  // expo-system-ui pins the light style at start, whatever the device's dark setting.
+  check(
+    /name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings),
+    'Android interface style is not pinned to light',
+  );
+
+  // iOS
+  const plist = read('ios/Tellavo/Info.plist');
+  const plistValue = (key) =>
+    plist.match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`))?.[1];
+  check(plistValue('CFBundleDisplayName') === 'Tellavo', 'iOS display name is not "Tellavo"');
+  check(plistValue('UIUserInterfaceStyle') === 'Light', 'iOS interface style is not Light');
+  const appFonts = plist.match(/<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '';
+  for (const font of fonts)
+    check(appFonts.includes(`<string>${font}</string>`), `iOS UIAppFonts lacks ${font}`);
+  const ats =
+    plist.match(/<key>NSAppTransportSecurity<\/key>\s*<dict>([\s\S]*?)<\/dict>/)?.[1] ?? '';
+  check(!/NSAllowsArbitraryLoads<\/key>\s*<true/.test(ats), 'iOS allows arbitrary loads');
+  check(!/NSExceptionDomains/.test(ats), 'iOS has App Transport Security exception domains');
+  check(
+    !/NSAllowsArbitraryLoadsInWebContent|NSAllowsArbitraryLoadsForMedia/.test(ats),
+    'iOS loosens ATS for web content or media',
+  );
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+if (failures.length > 0) {
+  console.error(`The native projects are not right:\n- ${failures.join('\n- ')}`);
+  process.exit(1);
+}
+console.log(
+  'Native projects: name, fonts, keyboard mode, RTL, permissions, ATS and light style are right.',
+);

@@ -1,0 +1,27 @@
+// Bundles the app for Android and iOS (Hermes) and fails on any bundling warning about our code.
+import { spawnSync } from 'node:child_process';
+
+const ours = /(^|[\s(/])(src\/|index\.ts|app\.config\.ts|metro\.config\.js|assets\/images\/)/;
+let failed = false;
+
+for (const platform of ['android', 'ios']) {
+  const run = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', `dist-native/${platform}`],
+    { encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1' } },
+  );
+  const output = `${run.stdout}\n${run.stderr}`;
+  process.stdout.write(output);
+  if (run.status !== 0) {
+    console.error(`The ${platform} export failed.`);
+    failed = true;
+    continue;
+  }
+  const warnings = output.split('\n').filter((line) => /warn/i.test(line) && ours.test(line));
+  if (warnings.length > 0) {
+    console.error(`The ${platform} export warned about our code:\n${warnings.join('\n')}`);
+    failed = true;
+  }
+}
+
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,97 @@
+/**
+ * @jest-environment node
+ */
+import { readdirSync, readFileSync, statSync } from 'fs';
+import path from 'path';
+
+import { parseAllDocuments } from 'yaml';
+
+const root = path.join(__dirname, '..');
+const flowsFolder = path.join(root, '.maestro');
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder).flatMap((name) => {
+    const file = path.join(folder, name);
+    if (statSync(file).isDirectory()) return sourceFiles(file);
+    return /\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [file] : [];
+  });
+}
+
+const source = sourceFiles(path.join(root, 'src'))
+  .map((file) => readFileSync(file, 'utf8'))
+  .join('\n');
+const countries: { code: string; name: string }[] = JSON.parse(
+  readFileSync(path.join(root, 'assets/images/country_codes.txt'), 'utf8'),
+).countries;
+const knownValues = new Set(['+91', ...countries.flatMap((c) => [c.code, c.name])]);
+
+// Labels built from template literals, such as `Country code ${code}`, as patterns whose holes
+// must be filled with a code or a country name.
+const templates = [...source.matchAll(/`([^`]*\$\{[^`]*)`/g)].map((match) => {
+  const parts = match[1].split(/\$\{[^}]*\}/);
+  const escaped = parts.map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${escaped.join('(.+?)')}$`);
+});
+
+function existsInApp(label: string): boolean {
+  if (
+    source.includes(`'${label}'`) ||
+    source.includes(`"${label}"`) ||
+    source.includes(`>${label}<`)
+  ) {
+    return true;
+  }
+  return templates.some((pattern) => {
+    const match = pattern.exec(label);
+    return match !== null && match.slice(1).every((hole) => knownValues.has(hole));
+  });
+}
+
+/** Every label or text a flow looks for. */
+function namesIn(commands: unknown[]): string[] {
+  const names: string[] = [];
+  for (const command of commands) {
+    if (typeof command !== 'object' || command === null) continue;
+    for (const [verb, argument] of Object.entries(command)) {
+      if (!['tapOn', 'assertVisible', 'assertNotVisible', 'scrollUntilVisible'].includes(verb))
+        continue;
+      if (typeof argument === 'string') names.push(argument);
+      else if (argument && typeof argument === 'object') {
+        const target =
+          (argument as { text?: unknown; element?: { text?: unknown } }).text ??
+          (argument as { element?: { text?: unknown } }).element?.text;
+        if (typeof target === 'string') names.push(target);
+      }
+    }
+  }
+  return names;
+}
+
+const flows = readdirSync(flowsFolder).filter((name) => name.endsWith('.yaml'));
+
+describe('the device flows', () => {
+  it('exist for the main paths', () => {
+    expect(flows.sort()).toEqual(
+      expect.arrayContaining(['empty_send.yaml', 'pick_country.yaml', 'send_number.yaml']),
+    );
+  });
+
+  it.each(flows)('%s parses and names only what the app shows', (flow) => {
+    const documents = parseAllDocuments(readFileSync(path.join(flowsFolder, flow), 'utf8'));
+    expect(documents).toHaveLength(2);
+    for (const document of documents) expect(document.errors).toEqual([]);
+    const [config, commands] = documents.map((document) => document.toJS());
+    expect(config.appId).toBe('app.tellavo');
+    expect(Array.isArray(commands)).toBe(true);
+    const names = namesIn(commands);
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter((name) => !existsInApp(name))).toEqual([]);
+  });
+
+  it('would catch a label the app does not have', () => {
+    expect(existsInApp('Country code +351')).toBe(true);
+    expect(existsInApp('Portugal, +351')).toBe(true);
+    expect(existsInApp('Country code nowhere')).toBe(false);
+    expect(existsInApp('Submit')).toBe(false);
+  });
+});
