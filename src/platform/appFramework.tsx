@@ -8,8 +8,8 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { useLocales } from 'expo-localization';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BottomSheetLayer } from './bottomSheet';
-import { MessageBarOutlet } from './messageBarOutlet';
+import { BottomSheetLayer, prefetchBottomSheet } from './bottomSheet';
+import { MessageBarOutlet, prefetchMessageBar } from './messageBarOutlet';
 import { MessageBarQueue } from './messageBarQueue';
 import type { MessageBarHandle, MessageBarOptions } from './messageBarQueue';
 import { nextTurn } from './nextTurn';
@@ -120,6 +120,14 @@ export function AppHost({ children }: AppHostProps) {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', backStep);
     return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    // The bar and sheet views stay out of the start-up bundle; fetch them once the app is up.
+    const timer = setTimeout(() => {
+      void Promise.all([prefetchMessageBar(), prefetchBottomSheet()]).catch(() => undefined);
+    }, 300);
+    return () => clearTimeout(timer);
   }, []);
 
   return (

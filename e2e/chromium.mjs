@@ -1,8 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** The system Chromium: CHROMIUM_PATH, else the first chromium on PATH. Never a downloaded one. */
-export function chromiumPath(): string {
+/**
+ * The system Chromium: CHROMIUM_PATH, else the first chromium on PATH. Never a downloaded one.
+ * @returns {string}
+ */
+export function chromiumPath() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser']) {
