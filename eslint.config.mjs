@@ -7,7 +7,8 @@ export default defineConfig([
   {
     ignores: [
       'dist/*',
-      'bench/baseline/dist/*',
+      'dist-native/**',
+      'bench/dist/**',
       'e2e/artifacts/*',
       'playwright-report/*',
       'test-results/*',
