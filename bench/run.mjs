@@ -49,12 +49,32 @@ function jsWeight(folder, platform) {
 
 /** A 10,000-entry country list, with varied names so a search keeps some and drops others. */
 function bigCountryList() {
-  const syllables = ['an', 'bel', 'cor', 'dan', 'es', 'for', 'gu', 'ia', 'land', 'mar', 'nor', 'ost', 'pra', 'ri', 'sta', 'tu'];
+  const syllables = [
+    'an',
+    'bel',
+    'cor',
+    'dan',
+    'es',
+    'for',
+    'gu',
+    'ia',
+    'land',
+    'mar',
+    'nor',
+    'ost',
+    'pra',
+    'ri',
+    'sta',
+    'tu',
+  ];
   const countries = [];
   for (let i = 0; i < 10000; i++) {
     let name = '';
     for (let n = i, k = 0; k < 3; k++, n = Math.floor(n / 16)) name += syllables[n % 16];
-    countries.push({ code: `+${(i % 998) + 1}`, name: name[0].toUpperCase() + name.slice(1) + ` ${i}` });
+    countries.push({
+      code: `+${(i % 998) + 1}`,
+      name: name[0].toUpperCase() + name.slice(1) + ` ${i}`,
+    });
   }
   return JSON.stringify({ countries });
 }
@@ -110,7 +130,10 @@ async function sheetAndSearch(browser, url, big, foreign) {
   await page.evaluate((rows) => {
     window.__clickAt = undefined;
     window.__rowFrame = undefined;
-    addEventListener('click', () => (window.__clickAt = performance.now()), { capture: true, once: true });
+    addEventListener('click', () => (window.__clickAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
     new MutationObserver((_, observer) => {
       if (window.__clickAt !== undefined && document.querySelector(rows)) {
         observer.disconnect();
@@ -129,7 +152,10 @@ async function sheetAndSearch(browser, url, big, foreign) {
     await page.evaluate(() => {
       window.__keyAt = undefined;
       window.__listFrame = undefined;
-      addEventListener('keydown', () => (window.__keyAt = performance.now()), { capture: true, once: true });
+      addEventListener('keydown', () => (window.__keyAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
       new MutationObserver((_, observer) => {
         if (window.__keyAt === undefined) return;
         observer.disconnect();
@@ -226,7 +252,10 @@ async function main() {
       }
     }
 
-    const memory = { app: await heap(browser, appUrl, 10), baseline: await heap(browser, baselineUrl, 0) };
+    const memory = {
+      app: await heap(browser, appUrl, 10),
+      baseline: await heap(browser, baselineUrl, 0),
+    };
     const store = await storeFigures(RUNS);
 
     const results = {
@@ -240,8 +269,14 @@ async function main() {
       },
       weight: {
         web: { ...web, extraGzip: web.app.gzip - web.baseline.gzip },
-        android: { ...hermes.android, extraRatio: round(hermes.android.app.raw / hermes.android.baseline.raw - 1, 3) },
-        ios: { ...hermes.ios, extraRatio: round(hermes.ios.app.raw / hermes.ios.baseline.raw - 1, 3) },
+        android: {
+          ...hermes.android,
+          extraRatio: round(hermes.android.app.raw / hermes.android.baseline.raw - 1, 3),
+        },
+        ios: {
+          ...hermes.ios,
+          extraRatio: round(hermes.ios.app.raw / hermes.ios.baseline.raw - 1, 3),
+        },
       },
       sheetOpenMs: {
         packaged: round(median(sheet.packaged)),
@@ -273,7 +308,10 @@ async function main() {
       foreignRequests: foreign.length,
       seconds: Math.round((Date.now() - started) / 1000),
     };
-    writeFileSync(path.join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+    writeFileSync(
+      path.join(root, 'bench', 'results.json'),
+      `${JSON.stringify(results, null, 2)}\n`,
+    );
     printTable(results);
   } finally {
     await browser.close();
@@ -285,27 +323,96 @@ async function main() {
 function printTable(r) {
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
   const rows = [
-    ['Cold start to Send pressable (median)', `${r.coldStartMs.app} ms`, `${r.coldStartMs.baseline} ms`, `${r.coldStartMs.ratio}×`],
-    ['Web JS, raw', kb(r.weight.web.app.raw), kb(r.weight.web.baseline.raw), kb(r.weight.web.app.raw - r.weight.web.baseline.raw)],
-    ['Web JS, gzip', kb(r.weight.web.app.gzip), kb(r.weight.web.baseline.gzip), kb(r.weight.web.extraGzip)],
-    ['Hermes Android, raw', kb(r.weight.android.app.raw), kb(r.weight.android.baseline.raw), `+${(r.weight.android.extraRatio * 100).toFixed(1)}%`],
-    ['Hermes Android, gzip', kb(r.weight.android.app.gzip), kb(r.weight.android.baseline.gzip), kb(r.weight.android.app.gzip - r.weight.android.baseline.gzip)],
-    ['Hermes iOS, raw', kb(r.weight.ios.app.raw), kb(r.weight.ios.baseline.raw), `+${(r.weight.ios.extraRatio * 100).toFixed(1)}%`],
-    ['Hermes iOS, gzip', kb(r.weight.ios.app.gzip), kb(r.weight.ios.baseline.gzip), kb(r.weight.ios.app.gzip - r.weight.ios.baseline.gzip)],
-    ['Sheet open to first row (packaged / 10,000)', `${r.sheetOpenMs.packaged} ms`, `${r.sheetOpenMs.big} ms`, `${r.sheetOpenMs.ratio}×`],
-    ['Search, 1 letter (packaged / 10,000)', `${r.searchMs.one.packaged} ms`, `${r.searchMs.one.big} ms`, `${r.searchMs.one.ratio}×`],
-    ['Search, 3 letters (packaged / 10,000)', `${r.searchMs.three.packaged} ms`, `${r.searchMs.three.big} ms`, `${r.searchMs.three.ratio}×`],
+    [
+      'Cold start to Send pressable (median)',
+      `${r.coldStartMs.app} ms`,
+      `${r.coldStartMs.baseline} ms`,
+      `${r.coldStartMs.ratio}×`,
+    ],
+    [
+      'Web JS, raw',
+      kb(r.weight.web.app.raw),
+      kb(r.weight.web.baseline.raw),
+      kb(r.weight.web.app.raw - r.weight.web.baseline.raw),
+    ],
+    [
+      'Web JS, gzip',
+      kb(r.weight.web.app.gzip),
+      kb(r.weight.web.baseline.gzip),
+      kb(r.weight.web.extraGzip),
+    ],
+    [
+      'Hermes Android, raw',
+      kb(r.weight.android.app.raw),
+      kb(r.weight.android.baseline.raw),
+      `+${(r.weight.android.extraRatio * 100).toFixed(1)}%`,
+    ],
+    [
+      'Hermes Android, gzip',
+      kb(r.weight.android.app.gzip),
+      kb(r.weight.android.baseline.gzip),
+      kb(r.weight.android.app.gzip - r.weight.android.baseline.gzip),
+    ],
+    [
+      'Hermes iOS, raw',
+      kb(r.weight.ios.app.raw),
+      kb(r.weight.ios.baseline.raw),
+      `+${(r.weight.ios.extraRatio * 100).toFixed(1)}%`,
+    ],
+    [
+      'Hermes iOS, gzip',
+      kb(r.weight.ios.app.gzip),
+      kb(r.weight.ios.baseline.gzip),
+      kb(r.weight.ios.app.gzip - r.weight.ios.baseline.gzip),
+    ],
+    [
+      'Sheet open to first row (packaged / 10,000)',
+      `${r.sheetOpenMs.packaged} ms`,
+      `${r.sheetOpenMs.big} ms`,
+      `${r.sheetOpenMs.ratio}×`,
+    ],
+    [
+      'Search, 1 letter (packaged / 10,000)',
+      `${r.searchMs.one.packaged} ms`,
+      `${r.searchMs.one.big} ms`,
+      `${r.searchMs.one.ratio}×`,
+    ],
+    [
+      'Search, 3 letters (packaged / 10,000)',
+      `${r.searchMs.three.packaged} ms`,
+      `${r.searchMs.three.big} ms`,
+      `${r.searchMs.three.ratio}×`,
+    ],
     ['Store: saves for 1,000 writes in one turn', String(r.store.savesFor1000Writes), '', ''],
     ['Store: init / save, 1,000 keys', `${r.store.init1kMs} ms`, `${r.store.save1kMs} ms`, ''],
-    ['Store: init / save, 100,000 keys', `${r.store.init100kMs} ms`, `${r.store.save100kMs} ms`, ''],
-    ['JS heap after start (app / baseline)', kb(r.memoryBytes.app.afterStart), kb(r.memoryBytes.baseline), ''],
-    ['JS heap after 1 / 10 sheet openings', kb(r.memoryBytes.app.afterFirst), kb(r.memoryBytes.app.afterTen), `${r.memoryBytes.tenOpeningsOverFirst}×`],
+    [
+      'Store: init / save, 100,000 keys',
+      `${r.store.init100kMs} ms`,
+      `${r.store.save100kMs} ms`,
+      '',
+    ],
+    [
+      'JS heap after start (app / baseline)',
+      kb(r.memoryBytes.app.afterStart),
+      kb(r.memoryBytes.baseline),
+      '',
+    ],
+    [
+      'JS heap after 1 / 10 sheet openings',
+      kb(r.memoryBytes.app.afterFirst),
+      kb(r.memoryBytes.app.afterTen),
+      `${r.memoryBytes.tenOpeningsOverFirst}×`,
+    ],
     ['Requests to other origins', String(r.foreignRequests), '', ''],
   ];
   const header = ['Figure', 'App / A', 'Baseline / B', 'Ratio or difference'];
   const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));
   const line = (row) => `| ${row.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
-  console.log([line(header), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.map(line)].join('\n'));
+  console.log(
+    [line(header), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.map(line)].join(
+      '\n',
+    ),
+  );
   console.log(`\n${r.runs} runs each, medians; ${r.cores} cores; ${r.date}; took ${r.seconds} s.`);
 }
 

@@ -21,7 +21,11 @@ function compileStore() {
   for (const file of files) {
     const source = readFileSync(path.join(root, 'src/platform', file), 'utf8');
     const { outputText } = ts.transpileModule(source, {
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true },
+      compilerOptions: {
+        module: ts.ModuleKind.CommonJS,
+        target: ts.ScriptTarget.ES2022,
+        esModuleInterop: true,
+      },
     });
     const target = path.join(out, file.replace(/\.ts$/, '.js'));
     mkdirSync(path.dirname(target), { recursive: true });
