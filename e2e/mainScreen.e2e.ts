@@ -1,11 +1,19 @@
 import { expect, test } from '@playwright/test';
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 const style = (locator: Locator, ...properties: string[]) =>
   locator.evaluate((element, names) => {
     const computed = getComputedStyle(element);
     return Object.fromEntries(names.map((name) => [name, computed.getPropertyValue(name)]));
   }, properties);
+
+/** Changes the browser's language while the app runs, as a device's settings would. */
+const switchDeviceLanguage = (page: Page, tag: string) =>
+  page.evaluate((language) => {
+    Object.defineProperty(navigator, 'languages', { get: () => [language], configurable: true });
+    Object.defineProperty(navigator, 'language', { get: () => language, configurable: true });
+    window.dispatchEvent(new Event('languagechange'));
+  }, tag);
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -77,20 +85,12 @@ test('runs rows from the right after the device switches to Arabic', async ({ pa
   const before = { selector: (await selector.boundingBox())!, field: (await field.boundingBox())! };
   expect(before.selector.x).toBeLessThan(before.field.x);
 
-  await page.evaluate(() => {
-    Object.defineProperty(navigator, 'languages', { get: () => ['ar-EG'], configurable: true });
-    Object.defineProperty(navigator, 'language', { get: () => 'ar-EG', configurable: true });
-    window.dispatchEvent(new Event('languagechange'));
-  });
+  await switchDeviceLanguage(page, 'ar-EG');
   await expect
     .poll(async () => (await selector.boundingBox())!.x)
     .toBeGreaterThan((await field.boundingBox())!.x);
 
-  await page.evaluate(() => {
-    Object.defineProperty(navigator, 'languages', { get: () => ['en-US'], configurable: true });
-    Object.defineProperty(navigator, 'language', { get: () => 'en-US', configurable: true });
-    window.dispatchEvent(new Event('languagechange'));
-  });
+  await switchDeviceLanguage(page, 'en-US');
   await expect
     .poll(async () => (await selector.boundingBox())!.x)
     .toBeLessThan((await field.boundingBox())!.x);

@@ -8,6 +8,7 @@ import { chatLinkBase } from './chatLinkBase';
 import { LoginController } from './controller';
 import type { CountryCode } from './CountryCode/country_code_mode';
 import { appendCountries } from './CountryCode/countryListLoading';
+import { CountryPicker } from './CountryCode/countryPicker';
 import { currentCountryCode, selectedCountryCodeKey } from './CountryCode/selectedCountryCode';
 import { Icon } from './Widget/icons';
 import { mySnackBar } from './Widget/mySnackbar';
@@ -32,16 +33,6 @@ const countryListFile = require('../assets/images/country_codes.txt');
 /** The whole text of the packaged country list. */
 export function loadAsset(): Promise<string> {
   return loadString(countryListFile);
-}
-
-/** The picker's code, fetched after the first frame rather than before it. */
-const loadCountryPicker = () => import('./CountryCode/countryPicker');
-
-/** Opens the picker sheet over `countryList`. */
-function openCountryPicker(countryList: CountryCode[]): void {
-  loadCountryPicker()
-    .then(({ CountryPicker }) => openBottomSheet(() => <CountryPicker countryList={countryList} />))
-    .catch(reportUnhandled);
 }
 
 /** Fills `countryList` in place from the packaged file, logging the stored code first. */
@@ -126,11 +117,6 @@ export function LoginScreen() {
   const code = currentCountryCode(state.box);
 
   useEffect(() => loadCountryList(state), [state]);
-  useEffect(() => {
-    // Warm the picker once the screen is up, so the first tap opens it at once.
-    const timer = setTimeout(() => void loadCountryPicker().catch(() => undefined), 500);
-    return () => clearTimeout(timer);
-  }, []);
 
   const loginDone = () => {
     const text = state.controller.phoneController.text;
@@ -155,7 +141,9 @@ export function LoginScreen() {
               accessibilityLabel={`Country code ${code}`}
               accessibilityHint="Opens the list of countries"
               style={styles.selectorTapArea}
-              onPress={() => openCountryPicker(state.countryList)}
+              onPress={() =>
+                openBottomSheet(() => <CountryPicker countryList={state.countryList} />)
+              }
             >
               <View style={styles.selector}>
                 {setCommonTextView(code, 14, 0xff000000, 'regular')}

@@ -2,14 +2,15 @@
  * The app framework: the root host with its layers (app, sheets, message bars), the back step,
  * the whole-app rebuild and the app locale with its text direction.
  */
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
-import { useLocales } from 'expo-localization';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BackHandler, Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
-import { BottomSheetLayer, prefetchBottomSheet } from './bottomSheet';
-import { MessageBarOutlet, prefetchMessageBar } from './messageBarOutlet';
+import { BottomSheetLayer } from './bottomSheet';
+import { useDeviceLocaleChanges } from './deviceLocale';
+import { MessageBarOutlet } from './messageBarOutlet';
 import { MessageBarQueue } from './messageBarQueue';
 import type { MessageBarHandle, MessageBarOptions } from './messageBarQueue';
 import { nextTurn } from './nextTurn';
@@ -97,14 +98,18 @@ function useTextDirection() {
 
 /** Follows the device's language: after a change, its locale becomes the app locale. */
 function DeviceLocaleWatcher() {
-  const locales = useLocales();
-  const first = useRef(locales);
-  useEffect(() => {
-    if (locales === first.current) return;
-    const tag = locales[0]?.languageTag ?? null;
-    nextTurn(() => setAppLocale(tag));
-  }, [locales]);
+  useDeviceLocaleChanges((tag) => nextTurn(() => setAppLocale(tag)));
   return null;
+}
+
+/**
+ * The safe area to draw the first frame with. Phones know it at start; the web build does not,
+ * and without a first guess the whole app would wait a frame for it to be measured.
+ */
+function firstSafeArea(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
 export type AppHostProps = {
@@ -122,16 +127,8 @@ export function AppHost({ children }: AppHostProps) {
     return () => subscription.remove();
   }, []);
 
-  useEffect(() => {
-    // The bar and sheet views stay out of the start-up bundle; fetch them once the app is up.
-    const timer = setTimeout(() => {
-      void Promise.all([prefetchMessageBar(), prefetchBottomSheet()]).catch(() => undefined);
-    }, 300);
-    return () => clearTimeout(timer);
-  }, []);
-
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstSafeArea()}>
       <DeviceLocaleWatcher />
       <View testID="app-root" style={[styles.root, { direction }]}>
         {children}

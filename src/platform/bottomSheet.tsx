@@ -1,15 +1,23 @@
 import {
   createContext,
-  lazy,
-  Suspense,
   useContext,
   useEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
 } from 'react';
-import { AccessibilityInfo, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
-import type { SheetStack } from './sheetStack';
+import type { SheetEntry, SheetStack } from './sheetStack';
 
 /** What a sheet's content can ask of the sheet it is in. */
 export type SheetHandle = {
@@ -19,8 +27,7 @@ export type SheetHandle = {
   maxHeight: number;
 };
 
-/** @internal Provided by each sheet's view. */
-export const SheetContext = createContext<SheetHandle | null>(null);
+const SheetContext = createContext<SheetHandle | null>(null);
 
 /** The sheet the calling component is drawn in. */
 export function useSheet(): SheetHandle {
@@ -34,16 +41,7 @@ export const sheetTiming = { openMs: 250, closeMs: 200 } as const;
 /** The most of the height above the keyboard that a sheet may take. */
 export const sheetMaxHeightFraction = 9 / 16;
 
-// The animated sheet (and Animated with it) loads with the first sheet, not at start.
-const loadSheetView = () => import('./overlayViews');
-const BottomSheet = lazy(() =>
-  loadSheetView().then((views) => ({ default: views.BottomSheetView })),
-);
-
-/** Fetches the sheet's view ahead of the first opening. */
-export function prefetchBottomSheet(): Promise<unknown> {
-  return loadSheetView();
-}
+const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * The keyboard's height where it covers the app. Android resizes the window for the keyboard
@@ -106,19 +104,93 @@ export function BottomSheetLayer({ sheets }: BottomSheetLayerProps) {
       pointerEvents="box-none"
       onLayout={(event) => setLayerHeight(event.nativeEvent.layout.height)}
     >
-      <Suspense fallback={null}>
-        {entries.map((entry) => (
-          <BottomSheet
-            key={entry.id}
-            entry={entry}
-            maxHeight={layerHeight > 0 ? availableHeight * sheetMaxHeightFraction : 0}
-            bottom={keyboardOverlap}
-            animate={!screenReader}
-            onDismiss={() => sheets.close(entry.id)}
-            sheets={sheets}
-          />
-        ))}
-      </Suspense>
+      {entries.map((entry) => (
+        <BottomSheet
+          key={entry.id}
+          entry={entry}
+          maxHeight={layerHeight > 0 ? availableHeight * sheetMaxHeightFraction : 0}
+          bottom={keyboardOverlap}
+          animate={!screenReader}
+          onDismiss={() => sheets.close(entry.id)}
+          sheets={sheets}
+        />
+      ))}
     </View>
   );
 }
+
+type BottomSheetProps = {
+  entry: SheetEntry;
+  maxHeight: number;
+  bottom: number;
+  animate: boolean;
+  onDismiss: () => void;
+  sheets: SheetStack;
+};
+
+function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: BottomSheetProps) {
+  const [progress] = useState(() => new Animated.Value(animate ? 0 : 1));
+  const [sheetHeight, setSheetHeight] = useState(0);
+  const handle = useMemo<SheetHandle>(
+    () => ({ close: (then) => sheets.close(entry.id, then), maxHeight }),
+    [sheets, entry.id, maxHeight],
+  );
+
+  useEffect(() => {
+    if (entry.closing) {
+      if (!animate) {
+        sheets.remove(entry.id);
+        return;
+      }
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: sheetTiming.closeMs,
+        easing: Easing.linear,
+        useNativeDriver,
+      }).start(() => sheets.remove(entry.id));
+    } else if (animate) {
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: sheetTiming.openMs,
+        easing: Easing.linear,
+        useNativeDriver,
+      }).start();
+    } else {
+      progress.setValue(1);
+    }
+  }, [entry.closing, entry.id, animate, progress, sheets]);
+
+  // Before it is measured, a sheet waits below the bottom edge.
+  const hidden = sheetHeight || maxHeight || 1000;
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={entry.closing ? 'none' : 'box-none'}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="sheet-scrim"
+        />
+      </Animated.View>
+      <Animated.View
+        accessibilityViewIsModal
+        testID="bottom-sheet"
+        onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
+        style={[
+          styles.sheet,
+          { bottom, maxHeight: maxHeight || undefined, transform: [{ translateY }] },
+        ]}
+      >
+        <SheetContext.Provider value={handle}>{entry.render()}</SheetContext.Provider>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: { position: 'absolute', start: 0, end: 0, overflow: 'hidden' },
+});

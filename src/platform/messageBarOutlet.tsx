@@ -1,16 +1,23 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MessageBarQueue } from './messageBarQueue';
+import { messageBarTiming } from './messageBarQueue';
+import type { MessageBarQueue, ShownMessageBar } from './messageBarQueue';
 
-// The animated bar (and Animated with it) loads with the first bar, not at start.
-const loadBarView = () => import('./overlayViews');
-const MessageBar = lazy(() => loadBarView().then((views) => ({ default: views.MessageBarView })));
-
-/** Fetches the bar's view ahead of the first bar. */
-export function prefetchMessageBar(): Promise<unknown> {
-  return loadBarView();
-}
+/** How far up a finger must travel on a bar to count as a swipe. */
+const swipeDistance = 24;
+const margin = 10;
+const useNativeDriver = Platform.OS !== 'web';
 
 export type MessageBarOutletProps = {
   /** The queue whose showing bar this outlet draws. */
@@ -22,9 +29,80 @@ export function MessageBarOutlet({ queue }: MessageBarOutletProps) {
   const bar = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Suspense fallback={null}>
-        {bar && <MessageBar key={bar.id} bar={bar} onSwipe={() => queue.swipe(bar.id)} />}
-      </Suspense>
+      {bar && <MessageBar key={bar.id} bar={bar} onSwipe={() => queue.swipe(bar.id)} />}
     </View>
   );
 }
+
+type MessageBarProps = { bar: ShownMessageBar; onSwipe: () => void };
+
+function MessageBar({ bar, onSwipe }: MessageBarProps) {
+  const insets = useSafeAreaInsets();
+  const [progress] = useState(() => new Animated.Value(0));
+  const [height, setHeight] = useState(0);
+  const touchStartY = useRef<number | null>(null);
+
+  useEffect(() => {
+    const slide = (toValue: number) =>
+      Animated.timing(progress, {
+        toValue,
+        duration: messageBarTiming.slideMs,
+        easing: Easing.out(Easing.circle),
+        useNativeDriver,
+      }).start();
+    if (bar.phase === 'slidingIn') slide(1);
+    else if (bar.phase === 'slidingOut') slide(0);
+    else if (bar.phase === 'swipedOff') {
+      progress.stopAnimation();
+      progress.setValue(0);
+    }
+  }, [bar.phase, progress]);
+
+  useEffect(() => {
+    AccessibilityInfo.announceForAccessibility(bar.options.message);
+  }, [bar.options.message]);
+
+  const trackSwipe = (event: GestureResponderEvent) => {
+    const start = touchStartY.current;
+    if (start !== null && start - event.nativeEvent.pageY >= swipeDistance) {
+      touchStartY.current = null;
+      onSwipe();
+    }
+  };
+
+  // Until it has been measured, a bar is assumed tall enough to start well above the screen.
+  const hiddenOffset = -(insets.top + margin + (height || 200));
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [hiddenOffset, 0] });
+
+  return (
+    <Animated.View
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={(event) => {
+        touchStartY.current = event.nativeEvent.pageY;
+      }}
+      onResponderMove={trackSwipe}
+      onResponderRelease={trackSwipe}
+      style={[styles.bar, { top: insets.top + margin, transform: [{ translateY }] }]}
+    >
+      <Text style={styles.message}>{bar.options.message}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    start: margin,
+    end: margin,
+    padding: 20,
+    borderRadius: 10,
+    backgroundColor: 'rgba(189, 189, 189, 0.95)',
+  },
+  // The theme's body text: the platform's typeface, 14, black at 87%.
+  message: { fontSize: 14, color: 'rgba(0, 0, 0, 0.87)' },
+});
