@@ -192,17 +192,16 @@ async function heap(browser, url, openings) {
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
   const afterStart = await used();
-  const after = [];
-  for (let i = 0; i < openings; i++) {
+  const after = {};
+  for (let i = 1; i <= openings; i++) {
     await page.getByRole('button', { name: /^Country code/ }).click();
     await page.getByLabel('Search').waitFor();
     await page.mouse.click(200, 60);
     await page.getByLabel('Search').waitFor({ state: 'detached' });
-    if (i === 0) after.push(await used());
+    if ([1, 10, 20].includes(i)) after[i] = await used();
   }
-  const afterTen = openings > 0 ? await used() : undefined;
   await context.close();
-  return { afterStart, afterFirst: after[0], afterTen };
+  return { afterStart, afterFirst: after[1], afterTen: after[10], afterTwenty: after[20] };
 }
 
 async function main() {
@@ -311,6 +310,7 @@ async function main() {
         app: memory.app,
         baseline: memory.baseline.afterStart,
         tenOpeningsOverFirst: round(memory.app.afterTen / memory.app.afterFirst, 3),
+        twentyOpeningsOverTen: round(memory.app.afterTwenty / memory.app.afterTen, 3),
       },
       foreignRequests: foreign.length,
       seconds: Math.round((Date.now() - started) / 1000),
@@ -409,6 +409,12 @@ function printTable(r) {
       kb(r.memoryBytes.app.afterFirst),
       kb(r.memoryBytes.app.afterTen),
       `${r.memoryBytes.tenOpeningsOverFirst}×`,
+    ],
+    [
+      'JS heap after 10 / 20 sheet openings',
+      kb(r.memoryBytes.app.afterTen),
+      kb(r.memoryBytes.app.afterTwenty),
+      `${r.memoryBytes.twentyOpeningsOverTen}×`,
     ],
     ['Requests to other origins', String(r.foreignRequests), '', ''],
   ];

@@ -18,11 +18,23 @@ import { useSheet } from '@/platform/bottomSheet';
 import { argb, poppins } from '@/platform/fontStyles';
 import { defaultStore } from '@/platform/keyValueStore';
 
+// Names in lower case, worked out once per record rather than on every key press.
+const lowerCaseNames = new WeakMap<CountryCode, string>();
+
+function lowerCaseName(country: CountryCode): string {
+  let lower = lowerCaseNames.get(country);
+  if (lower === undefined) {
+    lower = country.name.toLowerCase();
+    lowerCaseNames.set(country, lower);
+  }
+  return lower;
+}
+
 /** The records of `list`, in order, whose name contains `query` in any letter case. */
 export function searchCountries(list: readonly CountryCode[], query: string): CountryCode[] {
   const needle = query.toLowerCase();
   if (needle === '') return [...list];
-  return list.filter((country) => country.name.toLowerCase().includes(needle));
+  return list.filter((country) => lowerCaseName(country).includes(needle));
 }
 
 /** Stores the picked code, closes the sheet and redraws the app so the selector shows it. */
