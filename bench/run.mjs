@@ -259,7 +259,7 @@ async function main() {
     }
 
     const memory = {
-      app: await heap(browser, appUrl, 10),
+      app: await heap(browser, appUrl, 20),
       baseline: await heap(browser, baselineUrl, 0),
     };
     const store = await storeFigures(RUNS);

@@ -30,6 +30,19 @@ function lowerCaseName(country: CountryCode): string {
   return lower;
 }
 
+// A key per record, so a row that stays through a search keeps its place instead of being redrawn.
+const rowKeys = new WeakMap<CountryCode, string>();
+const keyCounter = { next: 0 };
+
+function rowKey(country: CountryCode): string {
+  let key = rowKeys.get(country);
+  if (key === undefined) {
+    key = String(keyCounter.next++);
+    rowKeys.set(country, key);
+  }
+  return key;
+}
+
 /** The records of `list`, in order, whose name contains `query` in any letter case. */
 export function searchCountries(list: readonly CountryCode[], query: string): CountryCode[] {
   const needle = query.toLowerCase();
@@ -103,7 +116,7 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
     <View style={[styles.panel, { height: panelHeight }]}>
       <FlatList
         data={rows}
-        keyExtractor={(item, index) => `${index}:${item.code}:${item.name}`}
+        keyExtractor={rowKey}
         renderItem={({ item }) => setItem(item, () => pick(item, () => sheet.close()))}
         ListHeaderComponent={searchField}
         ListEmptyComponent={<NoDataFound />}
