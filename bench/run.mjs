@@ -213,7 +213,7 @@ async function main() {
     baseline: exportBuild(baselineDir, 'web', 'baseline'),
   };
   const hermes = {};
-  for (const platform of process.env.BENCH_ONLY ? [] : ['android', 'ios']) {
+  for (const platform of ['android', 'ios']) {
     hermes[platform] = {
       app: jsWeight(exportBuild(root, platform, 'app'), platform),
       baseline: jsWeight(exportBuild(baselineDir, platform, 'baseline'), platform),
@@ -237,13 +237,6 @@ async function main() {
     for (let run = 0; run < RUNS; run++) {
       starts.app.push(await coldStart(browser, appUrl, '[aria-label="Send"]'));
       starts.baseline.push(await coldStart(browser, baselineUrl, baselineText));
-    }
-
-    if (process.env.BENCH_ONLY === 'start') {
-      console.log(
-        `cold start: app ${median(starts.app)} ms, baseline ${median(starts.baseline)} ms`,
-      );
-      return;
     }
 
     const foreign = [];

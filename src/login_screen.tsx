@@ -119,15 +119,15 @@ export function LoginScreen() {
   useEffect(() => loadCountryList(state), [state]);
 
   const loginDone = () => {
-    const text = state.controller.phoneController.text;
+    const number = trimNumber(state.controller.phoneController.text);
     // A field of white space alone has no number to send.
-    if (trimNumber(text).length === 0) {
+    if (number.length === 0) {
       mySnackBar();
       return;
     }
     releaseFocus();
     // Nobody waits for the launch; its failure goes where unhandled errors go.
-    LoginScreen.openLink(currentCountryCode(state.box), trimNumber(text)).catch(reportUnhandled);
+    LoginScreen.openLink(currentCountryCode(state.box), number).catch(reportUnhandled);
   };
 
   return (

@@ -13,31 +13,11 @@ import { useDeviceLocaleChanges } from './deviceLocale';
 import { MessageBarOutlet } from './messageBarOutlet';
 import { MessageBarQueue } from './messageBarQueue';
 import type { MessageBarHandle, MessageBarOptions } from './messageBarQueue';
+import { Signal } from './listeners';
 import { nextTurn } from './nextTurn';
 import { SheetStack } from './sheetStack';
 import type { SheetControl } from './sheetStack';
 import { textDirectionFor } from './textDirection';
-
-type Listener = () => void;
-
-class Signal<T> {
-  private readonly listeners = new Set<Listener>();
-  constructor(private current: T) {}
-  get value(): T {
-    return this.current;
-  }
-  set value(next: T) {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-  subscribe = (listener: Listener) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-  getSnapshot = () => this.current;
-}
 
 /** Everything the framework keeps for the life of the app. */
 class AppFramework {

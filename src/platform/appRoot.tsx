@@ -1,25 +1,16 @@
 import { useSyncExternalStore } from 'react';
 import type { ReactElement } from 'react';
 
-const mounted: { root: ReactElement | null; listeners: Set<() => void> } = {
-  root: null,
-  listeners: new Set(),
-};
+import { Signal } from './listeners';
+
+const mounted = new Signal<ReactElement | null>(null);
 
 /** Mounts `root` as the interface's root; until then the registered component draws nothing. */
 export function runApp(root: ReactElement): void {
-  mounted.root = root;
-  for (const listener of [...mounted.listeners]) listener();
+  mounted.value = root;
 }
-
-const subscribe = (listener: () => void) => {
-  mounted.listeners.add(listener);
-  return () => {
-    mounted.listeners.delete(listener);
-  };
-};
 
 /** The component registered with the platform at load time; it shows what `runApp` mounts. */
 export function AppRoot() {
-  return useSyncExternalStore(subscribe, () => mounted.root);
+  return useSyncExternalStore(mounted.subscribe, mounted.getSnapshot);
 }

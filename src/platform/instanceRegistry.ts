@@ -18,10 +18,6 @@ export class RegistryController {
     this.started = true;
     this.onInit();
   }
-
-  get isStarted(): boolean {
-    return this.started;
-  }
 }
 
 type ControllerClass = abstract new (...args: never[]) => RegistryController;

@@ -81,11 +81,6 @@ export class KeyValueStore {
     this.scheduleSave();
   }
 
-  remove(key: string): void {
-    delete this.data[key];
-    this.scheduleSave();
-  }
-
   /** How many saves have started since the store was made. */
   get saveCount(): number {
     return this.savesStarted;

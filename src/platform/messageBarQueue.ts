@@ -3,6 +3,8 @@
  * in place and sliding out by timers, so the timing is the same whatever the animation does.
  */
 
+import { Listeners } from './listeners';
+
 export const messageBarTiming = {
   /** Each slide, in and out. */
   slideMs: 1000,
@@ -32,7 +34,7 @@ export class MessageBarQueue {
   private shown: ShownMessageBar | null = null;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Listeners();
 
   /** Queues a bar; it slides in at once when no other bar is showing or waiting. */
   show(options: MessageBarOptions): MessageBarHandle {
@@ -66,10 +68,7 @@ export class MessageBarQueue {
     return true;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   getSnapshot = (): ShownMessageBar | null => this.shown;
 
@@ -125,6 +124,6 @@ export class MessageBarQueue {
 
   private setShown(shown: ShownMessageBar | null): void {
     this.shown = shown;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 }

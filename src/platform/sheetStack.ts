@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { Listeners } from './listeners';
+
 export type SheetEntry = {
   readonly id: number;
   /** Builds the sheet's content; called again on every rebuild. */
@@ -16,7 +18,7 @@ export class SheetStack {
   private entries: SheetEntry[] = [];
   private readonly afterClose = new Map<number, (() => void)[]>();
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Listeners();
 
   open(render: () => ReactNode): SheetControl {
     const id = this.nextId++;
@@ -54,15 +56,12 @@ export class SheetStack {
     return this.entries.some((entry) => !entry.closing);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   getSnapshot = (): readonly SheetEntry[] => this.entries;
 
   private set(entries: SheetEntry[]): void {
     this.entries = entries;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 }

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { Listeners } from './listeners';
+
 /** A text range, `start` to `end` (end exclusive), in UTF-16 code units. */
 export type TextRange = { start: number; end: number };
 
@@ -18,7 +20,7 @@ const emptyValue: EditingValue = { text: '', selection: { start: 0, end: 0 }, co
  */
 export class TextEditingController {
   private current: EditingValue;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Listeners();
 
   constructor(text = '') {
     this.current = { ...emptyValue, text, selection: { start: text.length, end: text.length } };
@@ -43,7 +45,7 @@ export class TextEditingController {
 
   setValue(value: EditingValue): void {
     this.current = value;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 
   setSelection(selection: TextRange): void {
@@ -55,10 +57,7 @@ export class TextEditingController {
     this.setValue(emptyValue);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 }
 
 /** Props that bind a `TextInput` to `controller`; the field re-renders when the value changes. */
