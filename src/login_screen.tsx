@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { chatLink, trimNumber } from './chatLink';
 import { chatLinkBase } from './chatLinkBase';
@@ -18,6 +18,8 @@ import { loadString } from '@/platform/assetBundle';
 import { releaseFocus } from '@/platform/focus';
 import { argb, poppins } from '@/platform/fontStyles';
 import { registry } from '@/platform/instanceRegistry';
+import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
+import type { KeyboardAwareScrollHandle, KeepInView } from '@/platform/keyboardAwareScrollView';
 import { defaultStore } from '@/platform/keyValueStore';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { isAndroid, isIOS } from '@/platform/platform';
@@ -47,6 +49,8 @@ function loadCountryList(state: LoginScreenState): void {
 
 const primary = '#2196F3';
 const fieldGrey = argb(0xfff2f2f2);
+
+const unplaced = { x: 0, y: 0, width: 0, height: 0 };
 
 /** What the screen keeps from its first build for as long as it lives. */
 type LoginScreenState = {
@@ -118,6 +122,20 @@ export function LoginScreen() {
 
   useEffect(() => loadCountryList(state), [state]);
 
+  const insets = useSafeAreaInsets();
+  const column = useRef<KeyboardAwareScrollHandle>(null);
+  // Where the field and Send sit in the column, to keep them above the keyboard.
+  const frames = useRef({ block: 0, row: unplaced, send: unplaced });
+  // The whole field above the keyboard, and Send with it where there is room.
+  const fieldAndSend: KeepInView = () => {
+    const { block, row, send } = frames.current;
+    const field = { top: block + row.y, bottom: block + row.y + row.height };
+    return {
+      must: field,
+      want: { top: field.top, bottom: Math.max(field.bottom, block + send.y + send.height) },
+    };
+  };
+
   const loginDone = () => {
     const number = trimNumber(state.controller.phoneController.text);
     // A field of white space alone has no number to send.
@@ -132,10 +150,24 @@ export function LoginScreen() {
 
   return (
     <SafeAreaView style={styles.safeArea}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <KeyboardAwareScrollView
+        ref={column}
+        testID="main-column"
+        bottomGap={insets.bottom}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.scroll}
+      >
         {circleView()}
-        <View style={styles.inputBlock}>
-          <View style={styles.row}>
+        <View
+          testID="input-block"
+          style={styles.inputBlock}
+          onLayout={(event) => (frames.current.block = event.nativeEvent.layout.y)}
+        >
+          <View
+            testID="phone-row"
+            style={styles.row}
+            onLayout={(event) => (frames.current.row = event.nativeEvent.layout)}
+          >
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Country code ${code}`}
@@ -170,6 +202,8 @@ export function LoginScreen() {
                 keyboardAppearance="light"
                 submitBehavior="blurAndSubmit"
                 onSubmitEditing={loginDone}
+                onFocus={() => column.current?.keepInView(fieldAndSend)}
+                onBlur={() => column.current?.keepInView(null)}
                 multiline
                 numberOfLines={20}
                 cursorColor={primary}
@@ -179,9 +213,14 @@ export function LoginScreen() {
             </View>
           </View>
           <View style={styles.gap40} />
-          {customButton(loginDone)}
+          <View
+            testID="send-block"
+            onLayout={(event) => (frames.current.send = event.nativeEvent.layout)}
+          >
+            {customButton(loginDone)}
+          </View>
         </View>
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </SafeAreaView>
   );
 }
