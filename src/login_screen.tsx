@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,6 +37,8 @@ import { launch } from '@/platform/urlLauncher';
 
 const circlePicture = require('../assets/images/circle.png');
 const plusPicture = require('../assets/images/app_icon_plus.png');
+// The header artwork's own size in logical pixels (its @2x and @3x files are the same picture).
+const circleSize = { width: 400, height: 300 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a packaged asset, not code
 const countryListFile = require('../assets/images/country_codes.txt');
 
@@ -68,13 +78,17 @@ function createState(): LoginScreenState {
 }
 
 /** A packaged picture at the given size. */
-export function imageView(
-  height: number,
-  path: number,
-  width: number | '100%',
-  fit: 'contain' | 'cover' = 'contain',
-) {
-  return <Image source={path} style={{ height, width }} resizeMode={fit} accessible={false} />;
+export function imageView(height: number, path: number, width: number) {
+  return <Image source={path} style={{ height, width }} resizeMode="contain" accessible={false} />;
+}
+
+/** The header artwork across the width, scaled down to fit and never up, so at most 400x300. */
+function HeaderPicture() {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const width = Math.min(circleSize.width, window.width - insets.left - insets.right);
+  const height = (width * circleSize.height) / circleSize.width;
+  return imageView(height, circlePicture, width);
 }
 
 /** The heading and the illustration. */
@@ -88,8 +102,8 @@ export function circleView() {
         Tellavo
       </Text>
       <View style={styles.art}>
-        <View style={StyleSheet.absoluteFill}>
-          {imageView(300, circlePicture, '100%', 'cover')}
+        <View style={[StyleSheet.absoluteFill, styles.centred]}>
+          <HeaderPicture />
         </View>
         {imageView(90, plusPicture, 100)}
       </View>
@@ -188,6 +202,7 @@ export function LoginScreen() {
                   style={[styles.hint, poppins({ size: 14, color: 0xff9e9e9e })]}
                   numberOfLines={1}
                   importantForAccessibility="no"
+                  pointerEvents="none"
                 >
                   Enter phone number
                 </Text>
@@ -244,6 +259,7 @@ const styles = StyleSheet.create({
   header: { paddingVertical: 20, alignItems: 'center' },
   heading: { marginBottom: 40 },
   art: { height: 300, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   inputBlock: { paddingHorizontal: 20, marginTop: 50 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   selectorTapArea: { paddingEnd: 10 },
