@@ -73,7 +73,13 @@ describe('splitDiallingCode with the packaged codes', () => {
   });
 
   it.each([
-    ['the longest of overlapping codes', ['+1', '+1242', '+12'], '+12425550100', '+1242', '5550100'],
+    [
+      'the longest of overlapping codes',
+      ['+1', '+1242', '+12'],
+      '+12425550100',
+      '+1242',
+      '5550100',
+    ],
     ['entries that are no codes are skipped', ['', '+', '+4a', '+44'], '+4412', '+44', '12'],
   ])('%s', (_case, codes, number, code, rest) => {
     expect(splitDiallingCode(number, codes)).toEqual({ code, number: rest });
