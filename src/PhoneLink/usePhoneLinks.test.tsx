@@ -12,17 +12,19 @@ import { defaultStore } from '@/platform/keyValueStore';
 import { reportUnhandled } from '@/platform/unhandledError';
 import { launch } from '@/platform/urlLauncher';
 
-// The platform's links as expo-linking gives them: the first one asynchronously, later ones as
-// events to whoever still listens.
+// Links as the platform hands them over: the waiting one at once to a new listener, later ones
+// to whoever still listens, each taken once.
 const mockLinks = {
-  initial: null as string | null,
-  listeners: new Set<(event: { url: string }) => void>(),
+  waiting: null as string | null,
+  listeners: new Set<(link: string) => void>(),
 };
-jest.mock('expo-linking', () => ({
-  getInitialURL: async () => mockLinks.initial,
-  addEventListener: (_type: 'url', listener: (event: { url: string }) => void) => {
+jest.mock('@/platform/incomingLinks', () => ({
+  listenToIncomingLinks: (listener: (link: string) => void) => {
     mockLinks.listeners.add(listener);
-    return { remove: () => mockLinks.listeners.delete(listener) };
+    const waiting = mockLinks.waiting;
+    mockLinks.waiting = null;
+    if (waiting !== null) listener(waiting);
+    return () => mockLinks.listeners.delete(listener);
   },
 }));
 jest.mock('@/platform/urlLauncher', () => ({ launch: jest.fn() }));
@@ -40,14 +42,14 @@ const sheet = () => screen.queryByTestId('bottom-sheet');
 
 async function arrive(url: string) {
   await act(async () => {
-    for (const listener of mockLinks.listeners) listener({ url });
+    for (const listener of mockLinks.listeners) listener(url);
   });
 }
 
 let logs: jest.SpyInstance;
 let errors: jest.SpyInstance;
 beforeEach(() => {
-  mockLinks.initial = null;
+  mockLinks.waiting = null;
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   errors = jest.spyOn(console, 'error');
 });
@@ -67,7 +69,7 @@ afterEach(() => {
  * still empty, or later, once "555" has been typed. Gives what the field held before the link.
  */
 async function startWithLink(how: 'started the app' | 'arrived later', link: string) {
-  if (how === 'started the app') mockLinks.initial = link;
+  if (how === 'started the app') mockLinks.waiting = link;
   await renderApp({ selectedCountryCode: '+91' });
   await waitFor(() => expect(selector()).toBeOnTheScreen());
   if (how === 'started the app') return '';
@@ -120,7 +122,7 @@ describe('links and the rest of the screen', () => {
   it('a "+" link that started the app before the list had loaded waits for the list', async () => {
     let deliver: (text: string) => void = () => undefined;
     mockedLoad.mockImplementation(() => new Promise((resolve) => (deliver = resolve)));
-    mockLinks.initial = 'tel:+351912345678';
+    mockLinks.waiting = 'tel:+351912345678';
     await renderApp();
     await act(async () => undefined);
     expect(phone().text).toBe('');
@@ -133,7 +135,7 @@ describe('links and the rest of the screen', () => {
   it('a later link without "+" is not undone by an earlier one still waiting for the list', async () => {
     let deliver: (text: string) => void = () => undefined;
     mockedLoad.mockImplementation(() => new Promise((resolve) => (deliver = resolve)));
-    mockLinks.initial = 'tel:+351912345678';
+    mockLinks.waiting = 'tel:+351912345678';
     await renderApp();
     await arrive('tel:0712345');
     await act(async () => deliver(packagedList()));
@@ -145,7 +147,7 @@ describe('links and the rest of the screen', () => {
     mockedLoad.mockImplementation(
       async () => '{"countries": [{"code":"+351","name":"Portugal"}, {"code": 44}]}',
     );
-    mockLinks.initial = 'tel:+351912345678';
+    mockLinks.waiting = 'tel:+351912345678';
     await renderApp();
     await waitFor(() => expect(selector()).toHaveAccessibleName('Country code +351'));
     expect(phone().text).toBe('912345678');

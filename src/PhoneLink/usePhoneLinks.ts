@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import * as Linking from 'expo-linking';
 
 import { numberFromLink, splitDiallingCode } from './phoneLinkNumber';
 import { LoginController } from '@/controller';
@@ -7,6 +6,7 @@ import type { CountryCode } from '@/CountryCode/country_code_mode';
 import { selectedCountryCodeKey } from '@/CountryCode/selectedCountryCode';
 import { rebuildApp } from '@/platform/appFramework';
 import { registry } from '@/platform/instanceRegistry';
+import { listenToIncomingLinks } from '@/platform/incomingLinks';
 import { defaultStore } from '@/platform/keyValueStore';
 import { reportUnhandled } from '@/platform/unhandledError';
 
@@ -53,16 +53,14 @@ export function usePhoneLinks(source: CountryListSource): void {
   useEffect(() => {
     let alive = true;
     const stillWanted = () => alive;
-    const apply = (link: string | null) =>
-      link === null ? undefined : applyPhoneLink(link, source, stillWanted);
     // One chain, so a later link never loses to an earlier one still waiting for the list.
-    let queue = Linking.getInitialURL().then(apply).catch(reportUnhandled);
-    const subscription = Linking.addEventListener('url', ({ url }) => {
-      queue = queue.then(() => apply(url)).catch(reportUnhandled);
+    let queue = Promise.resolve();
+    const stop = listenToIncomingLinks((link) => {
+      queue = queue.then(() => applyPhoneLink(link, source, stillWanted)).catch(reportUnhandled);
     });
     return () => {
       alive = false;
-      subscription.remove();
+      stop();
     };
   }, [source]);
 }
