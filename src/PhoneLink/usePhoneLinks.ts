@@ -22,17 +22,12 @@ export type CountryListSource = {
  * code it starts with the way a pick does. Sends nothing. A link with no usable number, or whose
  * "+" number starts with no code of the list, changes nothing.
  */
-export async function applyPhoneLink(
-  link: string,
-  source: CountryListSource,
-  stillWanted: () => boolean = () => true,
-): Promise<void> {
+async function applyPhoneLink(link: string, source: CountryListSource): Promise<void> {
   const number = numberFromLink(link);
   if (number === null) return;
   // A link that started the app may come before the list; what failed to load was reported there,
   // and the entries read before the failure are still right.
   if (number.startsWith('+')) await source.countryListLoaded?.catch(() => undefined);
-  if (!stillWanted()) return;
   const linked = splitDiallingCode(
     number,
     source.countryList.map((country) => country.code),
@@ -51,16 +46,12 @@ export async function applyPhoneLink(
  */
 export function usePhoneLinks(source: CountryListSource): void {
   useEffect(() => {
-    let alive = true;
-    const stillWanted = () => alive;
+    // The field and the code outlive the screen, so a link taken is applied even if it unmounts.
     // One chain, so a later link never loses to an earlier one still waiting for the list.
     let queue = Promise.resolve();
     const stop = listenToIncomingLinks((link) => {
-      queue = queue.then(() => applyPhoneLink(link, source, stillWanted)).catch(reportUnhandled);
+      queue = queue.then(() => applyPhoneLink(link, source)).catch(reportUnhandled);
     });
-    return () => {
-      alive = false;
-      stop();
-    };
+    return stop;
   }, [source]);
 }
