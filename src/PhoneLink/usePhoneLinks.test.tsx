@@ -65,12 +65,12 @@ afterEach(() => {
 });
 
 /**
- * Starts the app over a stored code and lets a link in as `how` says: at start, when the field is
+ * Starts the app over the stored code +34 and lets a link in as `how` says: at start, when the field is
  * still empty, or later, once "555" has been typed. Gives what the field held before the link.
  */
 async function startWithLink(how: 'started the app' | 'arrived later', link: string) {
   if (how === 'started the app') mockLinks.waiting = link;
-  await renderApp({ selectedCountryCode: '+91' });
+  await renderApp({ selectedCountryCode: '+34' });
   await waitFor(() => expect(selector()).toBeOnTheScreen());
   if (how === 'started the app') return '';
   await act(async () => phone().setText('555'));
@@ -83,14 +83,14 @@ const eightyDigits = '4'.repeat(80);
 describe.each(['started the app', 'arrived later'] as const)('a link that %s', (how) => {
   it.each([
     ['tel:+44%207700%20900123', '+44', '7700900123'],
-    ['tel:07700-900123', '+91', '07700900123'],
+    ['tel:07700-900123', '+34', '07700900123'],
     ['tel:+1-202-555-0100;ext=7', '+1', '2025550100'],
     ['tellavo://chat?number=%2B351912345678', '+351', '912345678'],
-    ['tel:;phone-context=x', '+91', null],
-    ['tellavo://chat?number=abc', '+91', null],
-    [`tel:${eightyDigits}`, '+91', null],
-    [`tellavo://chat?number=%2B${eightyDigits}`, '+91', null],
-    ['tel:+999123456', '+91', null],
+    ['tel:;phone-context=x', '+34', null],
+    ['tellavo://chat?number=abc', '+34', null],
+    [`tel:${eightyDigits}`, '+34', null],
+    [`tellavo://chat?number=%2B${eightyDigits}`, '+34', null],
+    ['tel:+999123456', '+34', null],
   ])('%s: code %s, field %p (null: as it was), nothing sent', async (link, code, text) => {
     const before = await startWithLink(how, link);
     // Let every pending step of the link run before looking.
@@ -101,7 +101,7 @@ describe.each(['started the app', 'arrived later'] as const)('a link that %s', (
     expect(launch).not.toHaveBeenCalled();
     expect(screen.queryByText('Please enter phone number')).toBeNull();
     // Only the start-up line; the link itself is never printed.
-    expect(logs.mock.calls).toEqual([['get Data +91']]);
+    expect(logs.mock.calls).toEqual([['get Data +34']]);
     expect(errors).not.toHaveBeenCalled();
     expect(reportUnhandled).not.toHaveBeenCalled();
   });
