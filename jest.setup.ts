@@ -19,8 +19,7 @@ jest.mock('@/platform/assetBundle', () => ({
 // Every test starts from a fresh app framework: no bars, sheets, registered controllers or
 // keyboard, and an empty store. Required here, after the test file has set up its mocks.
 beforeEach(async () => {
-  const { resetAppFramework } = jest.requireActual<typeof import('@/platform/appFramework')>(
-    '@/platform/appFramework',
-  );
+  const { resetAppFramework } =
+    jest.requireActual<typeof import('@/platform/appFramework')>('@/platform/appFramework');
   await resetAppFramework();
 });
