@@ -4,8 +4,7 @@ import path from 'path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LoginController } from '@/controller';
-import { renderApp } from '@/test-utils';
-import { appFramework } from '@/platform/appFramework';
+import { phoneField, renderApp, selector } from '@/test-utils';
 import { loadString } from '@/platform/assetBundle';
 import { registry } from '@/platform/instanceRegistry';
 import { defaultStore } from '@/platform/keyValueStore';
@@ -35,8 +34,6 @@ const packagedList = () =>
 const mockedLoad = loadString as jest.MockedFunction<typeof loadString>;
 
 const phone = () => registry.putIfAbsent(new LoginController()).phoneController;
-const field = () => screen.getByLabelText('Phone number');
-const selector = () => screen.getByRole('button', { name: /^Country code/ });
 const storedCode = () => defaultStore().read('selectedCountryCode');
 const sheet = () => screen.queryByTestId('bottom-sheet');
 
@@ -59,9 +56,6 @@ afterEach(() => {
   jest.mocked(reportUnhandled).mockReset();
   mockedLoad.mockReset();
   mockedLoad.mockImplementation(async () => packagedList());
-  while (appFramework.sheets.closeTop()) {
-    // close every sheet a test left open
-  }
 });
 
 /**
@@ -95,7 +89,7 @@ describe.each(['started the app', 'arrived later'] as const)('a link that %s', (
     const before = await startWithLink(how, link);
     // Let every pending step of the link run before looking.
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(field()).toHaveDisplayValue(text ?? before);
+    expect(phoneField()).toHaveDisplayValue(text ?? before);
     expect(selector()).toHaveAccessibleName(`Country code ${code}`);
     expect(storedCode()).toBe(code);
     expect(launch).not.toHaveBeenCalled();
