@@ -61,6 +61,8 @@ export class KeyValueStore {
   private savesDone = 0;
   /** Whether the main file holds the last completed save, so that it can become the backup. */
   private mainIsCurrent = false;
+  /** Whether the memory copy is still the backup it was recovered from. */
+  private sameAsBackup = false;
 
   constructor(private readonly backend: StoreBackend | null) {}
 
@@ -82,6 +84,7 @@ export class KeyValueStore {
     await this.setAside('main', main);
     if (backup.state === 'good') {
       this.data = backup.data;
+      this.sameAsBackup = true;
       // Write the recovered entries back without holding up start-up.
       this.scheduleSave();
       return;
@@ -100,6 +103,7 @@ export class KeyValueStore {
   /** Changes the memory copy before returning; the file is saved in the background. */
   write(key: string, value: StoreValue): void {
     this.data[key] = value;
+    this.sameAsBackup = false;
     this.scheduleSave();
   }
 
@@ -144,6 +148,7 @@ export class KeyValueStore {
     // Every write made in this turn of the event loop lands in one save.
     nextTurn(() => {
       this.saveScheduled = false;
+      const sameAsBackup = this.sameAsBackup;
       let bytes: Uint8Array;
       try {
         bytes = encoder.encode(JSON.stringify(this.data));
@@ -152,16 +157,19 @@ export class KeyValueStore {
         reportUnhandled(error);
         return;
       }
-      this.saving = this.saving.then(() => this.persist(bytes)).catch(reportUnhandled);
+      this.saving = this.saving
+        .then(() => this.persist(bytes, sameAsBackup))
+        .catch(reportUnhandled);
     });
   }
 
   /**
    * The new copy goes to the temporary file; the last saved copy is renamed to the backup; the
    * temporary file is renamed to the store. Renames only move bytes that are already on storage,
-   * and at every step the main file or the backup holds a complete copy.
+   * and at every step the main file or the backup holds a complete copy. A copy that only
+   * repeats the backup leaves the backup to be kept by the next save.
    */
-  private async persist(bytes: Uint8Array): Promise<void> {
+  private async persist(bytes: Uint8Array, sameAsBackup = false): Promise<void> {
     const backend = this.backend!;
     await backend.write('temp', bytes);
     if (this.mainIsCurrent) {
@@ -169,7 +177,7 @@ export class KeyValueStore {
       this.mainIsCurrent = false;
     }
     await backend.rename('temp', 'main');
-    this.mainIsCurrent = true;
+    this.mainIsCurrent = !sameAsBackup;
     this.savesDone += 1;
   }
 }

@@ -43,7 +43,8 @@ function localStorageHarness(): Harness {
   let refusing = false;
   const storage = {
     getItem(key: string) {
-      if (unreadable.has(key)) throw new DOMException('The operation is insecure.', 'SecurityError');
+      if (unreadable.has(key))
+        throw new DOMException('The operation is insecure.', 'SecurityError');
       return items.get(key) ?? null;
     },
     setItem(key: string, value: string) {

@@ -188,7 +188,9 @@ export function expoFileSystemOver(disk: FakeDisk) {
       const source = disk.entries.get(this.uri);
       if (source?.kind !== 'file') throw new Error(`'${this.uri}' is not a file`);
       const target =
-        destination instanceof Directory ? `${destination.uri}/${nameOf(this.uri)}` : destination.uri;
+        destination instanceof Directory
+          ? `${destination.uri}/${nameOf(this.uri)}`
+          : destination.uri;
       if (disk.entries.has(target)) {
         if (!options.overwrite) throw new Error(`'${target}' already exists`);
         disk.step(`delete ${nameOf(target)}`);

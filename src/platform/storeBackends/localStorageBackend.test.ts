@@ -18,7 +18,7 @@ function memoryStorage(initial: Record<string, string> = {}): Storage {
 }
 
 describe('the store over localStorage', () => {
-  it('creates {} on a first run and keeps writes in the store and backup keys', async () => {
+  it('creates {} on a first run, keeps a write in the store key and the save before in the backup key', async () => {
     const storage = memoryStorage();
     const store = new KeyValueStore(localStorageBackend(() => storage));
     await store.init();
@@ -28,7 +28,7 @@ describe('the store over localStorage', () => {
     expect(JSON.parse(storage.getItem(storeFileNames.main)!)).toEqual({
       selectedCountryCode: '+351',
     });
-    expect(storage.getItem(storeFileNames.backup)).toBe(storage.getItem(storeFileNames.main));
+    expect(storage.getItem(storeFileNames.backup)).toBe('{}');
     expect(storage.getItem(storeFileNames.temp)).toBeNull();
   });
 
