@@ -1,0 +1,9 @@
+import type { KeyboardEventName } from 'react-native';
+
+/**
+ * Android reports the keyboard once it has moved; the web build has no keyboard events.
+ */
+export const keyboardEvents = {
+  shown: ['keyboardDidShow'],
+  hidden: ['keyboardDidHide'],
+} as const satisfies Record<'shown' | 'hidden', readonly KeyboardEventName[]>;
