@@ -195,19 +195,18 @@ const directoryBehaviours: Behaviour[] = [
   ],
 ];
 
-const harnesses: [string, () => Harness][] = [
-  ['Node files', nodeHarness],
-  ['localStorage', localStorageHarness],
-  ['the phones’ file API', expoHarness],
+// Name, harness, and whether directories can stand in a file's place.
+const harnesses: [string, () => Harness, boolean][] = [
+  ['Node files', nodeHarness, true],
+  ['localStorage', localStorageHarness, false],
+  ['the phones’ file API', expoHarness, true],
 ];
 
-describe.each(harnesses)('the store backend over %s', (_name, makeHarness) => {
-  it.each(behaviours)('%s', async (_behaviour, check) => {
-    await check(makeHarness());
-  });
-
-  const ifDirectories = makeHarness().hasDirectories ? it.each : it.skip.each;
-  ifDirectories(directoryBehaviours)('%s', async (_behaviour, check) => {
-    await check(makeHarness());
-  });
+describe.each(harnesses)('the store backend over %s', (_name, makeHarness, directories) => {
+  it.each(directories ? [...behaviours, ...directoryBehaviours] : behaviours)(
+    '%s',
+    async (_behaviour, check) => {
+      await check(makeHarness());
+    },
+  );
 });
