@@ -88,7 +88,7 @@ function HeaderPicture() {
   const insets = useSafeAreaInsets();
   const width = Math.min(circleSize.width, window.width - insets.left - insets.right);
   const height = (width * circleSize.height) / circleSize.width;
-  return imageView(height, circlePicture, width);
+  return <View testID="header-picture">{imageView(height, circlePicture, width)}</View>;
 }
 
 /** The heading and the illustration. */

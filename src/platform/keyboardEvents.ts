@@ -1,4 +1,4 @@
-import type { KeyboardEventName } from 'react-native';
+import type { KeyboardEvents } from './keyboardEvents.types';
 
 /**
  * Android reports the keyboard once it has moved; the web build has no keyboard events.
@@ -6,4 +6,4 @@ import type { KeyboardEventName } from 'react-native';
 export const keyboardEvents = {
   shown: ['keyboardDidShow'],
   hidden: ['keyboardDidHide'],
-} as const satisfies Record<'shown' | 'hidden', readonly KeyboardEventName[]>;
+} as const satisfies KeyboardEvents;
