@@ -12,6 +12,8 @@ export default defineConfig([
       'e2e/artifacts/*',
       'playwright-report/*',
       'test-results/*',
+      // The web preset's `*.web.*` pattern would otherwise take tsconfig.web.json for code.
+      '**/*.json',
     ],
   },
   {
