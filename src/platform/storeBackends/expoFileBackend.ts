@@ -1,4 +1,4 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { File, Paths } from 'expo-file-system';
 
 import type { StoreBackend, StoreFile } from '../keyValueStore';
 import { storeFileNames } from './fileNames';
@@ -10,7 +10,7 @@ const fileFor = (file: StoreFile) => new File(Paths.document, storeFileNames[fil
  * way, a directory too: refuse instead, so its contents survive.
  */
 function refuseDirectory(file: StoreFile): void {
-  if (new Directory(Paths.document, storeFileNames[file]).exists) {
+  if (Paths.info(fileFor(file).uri).isDirectory === true) {
     throw new Error(`${storeFileNames[file]} is a directory`);
   }
 }

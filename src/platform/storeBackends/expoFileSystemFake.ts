@@ -208,6 +208,12 @@ export function expoFileSystemOver(disk: FakeDisk) {
     get document() {
       return new Directory(documentFolder);
     },
+    info(...uris: string[]): { exists: boolean; isDirectory: boolean | null } {
+      const entry = disk.entries.get(uris.join('/'));
+      return entry
+        ? { exists: true, isDirectory: entry.kind === 'directory' }
+        : { exists: false, isDirectory: null };
+    },
   };
 
   return { File, Directory, Paths };
