@@ -69,8 +69,8 @@ export class KeyValueStore {
   /**
    * Loads the persisted entries: the main file, else the backup. A file that cannot be read or
    * parsed is first moved aside (`.corrupt`), so recovery never destroys bytes; with nothing
-   * usable the store starts empty. A missing or empty store with no good backup is created
-   * holding `{}`. Any other failure (the backend cannot be reached or written) rejects.
+   * usable the store starts empty and is created holding `{}`. Any other failure (the backend
+   * cannot be reached or written) rejects.
    */
   async init(): Promise<void> {
     if (this.backend === null) return;
@@ -91,8 +91,8 @@ export class KeyValueStore {
     }
     await this.setAside('backup', backup);
     this.data = {};
-    if (main.state === 'absent') await this.persist(encoder.encode('{}'));
-    else this.scheduleSave();
+    // Waited for: a store that cannot even write `{}` is better kept in memory for this run.
+    await this.persist(encoder.encode('{}'));
   }
 
   /** The entry under `key`, or undefined when none is stored. */
