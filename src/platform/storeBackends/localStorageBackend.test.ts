@@ -1,6 +1,9 @@
 import { KeyValueStore } from '../keyValueStore';
 import { storeFileNames } from './fileNames';
+import { reportUnhandled } from '../unhandledError';
 import { localStorageBackend } from './localStorageBackend';
+
+jest.mock('../unhandledError', () => ({ reportUnhandled: jest.fn() }));
 
 /** A Storage over a Map, as a browser's localStorage behaves. */
 function memoryStorage(initial: Record<string, string> = {}): Storage {
@@ -40,6 +43,19 @@ describe('the store over localStorage', () => {
     const store = new KeyValueStore(localStorageBackend(() => storage));
     await store.init();
     expect(store.read('selectedCountryCode')).toBe('+81');
+  });
+
+  it('starts from the backup key when the store key cannot be read', async () => {
+    const storage = memoryStorage({ [storeFileNames.backup]: '{"selectedCountryCode":"+44"}' });
+    const getItem = storage.getItem;
+    storage.getItem = (key) => {
+      if (key === storeFileNames.main) throw new DOMException('denied', 'SecurityError');
+      return getItem(key);
+    };
+    const store = new KeyValueStore(localStorageBackend(() => storage));
+    await store.init();
+    expect(store.read('selectedCountryCode')).toBe('+44');
+    expect(reportUnhandled).toHaveBeenCalledWith(expect.objectContaining({ message: 'denied' }));
   });
 
   it('fails the initialisation when the browser refuses storage', async () => {
