@@ -12,8 +12,8 @@ export default defineConfig([
       'e2e/artifacts/*',
       'playwright-report/*',
       'test-results/*',
-      // The web preset's `*.web.*` pattern would otherwise take tsconfig.web.json for code.
-      '**/*.json',
+      // Matched by the web files' pattern, but JSON with comments, not code.
+      'tsconfig*.json',
     ],
   },
   {
