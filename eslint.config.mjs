@@ -45,6 +45,33 @@ export default defineConfig([
     },
   },
   {
+    // Colours are named in the palettes; a literal anywhere else is a colour nobody can find.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/palette.ts',
+      'src/platform/toolkitColors.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]',
+          message: 'Name the colour in src/palette.ts (or the toolkit colours) and use that.',
+        },
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Name the colour in src/palette.ts (or the toolkit colours) and use that.',
+        },
+        {
+          selector: 'Literal[value=/^(rgba?|hsla?)\\(/]',
+          message: 'Name the colour in src/palette.ts (or the toolkit colours) and use that.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     ...testingLibrary.configs['flat/react'],
     rules: {

@@ -10,6 +10,8 @@ import { loadPoppins } from '@/platform/fontStyles';
 import { initDefaultStore } from '@/platform/keyValueStore';
 import { defaultBackend } from '@/platform/storeBackends/defaultBackend';
 import { reportUnhandled } from '@/platform/unhandledError';
+import { palette } from './palette';
+import { argb } from '@/platform/argb';
 
 /** Makes the store ready, then mounts the app. */
 export async function main(): Promise<void> {
@@ -55,5 +57,5 @@ export function MyApp() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: argb(palette.background) },
 });

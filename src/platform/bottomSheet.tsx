@@ -11,6 +11,8 @@ import { AccessibilityInfo, Animated, Easing, Pressable, StyleSheet, View } from
 import { useKeyboardOverlap } from './keyboard';
 import type { SheetEntry, SheetStack } from './sheetStack';
 import { useAnimatedValue, useNativeDriver } from './animation';
+import { argb } from './argb';
+import { toolkitColors } from './toolkitColors';
 
 /** What a sheet's content can ask of the sheet it is in. */
 export type SheetHandle = {
@@ -158,6 +160,6 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  scrim: { backgroundColor: argb(toolkitColors.scrim) },
   sheet: { position: 'absolute', start: 0, end: 0, overflow: 'hidden' },
 });

@@ -1,5 +1,6 @@
 import * as Font from 'expo-font';
 import type { TextStyle } from 'react-native';
+import { argb } from './argb';
 
 export type FontWeight = 'regular' | 'bold';
 
@@ -16,15 +17,6 @@ const poppinsFaces = {
 } as const;
 
 const cssWeight: Record<FontWeight, TextStyle['fontWeight']> = { regular: '400', bold: '700' };
-
-/** A colour given as 0xAARRGGBB, as a CSS rgba() string. */
-export function argb(color: number): string {
-  const alpha = ((color >>> 24) & 0xff) / 255;
-  const red = (color >>> 16) & 0xff;
-  const green = (color >>> 8) & 0xff;
-  const blue = color & 0xff;
-  return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
-}
 
 export type PoppinsOptions = {
   /** Size in logical pixels; omitted, the surrounding style's size applies. */
