@@ -18,6 +18,7 @@ import { loadString } from '@/platform/assetBundle';
 import { releaseFocus } from '@/platform/focus';
 import { argb, poppins } from '@/platform/fontStyles';
 import { registry } from '@/platform/instanceRegistry';
+import { headingLevel } from '@/platform/semantics';
 import { defaultStore } from '@/platform/keyValueStore';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { isAndroid, isIOS } from '@/platform/platform';
@@ -79,6 +80,7 @@ export function circleView() {
     <View style={styles.header}>
       <Text
         accessibilityRole="header"
+        {...headingLevel(1)}
         style={[styles.heading, poppins({ size: 24, color: 0xde000000, weight: 'bold' })]}
       >
         Tellavo
@@ -142,7 +144,10 @@ export function LoginScreen() {
               accessibilityHint="Opens the list of countries"
               style={styles.selectorTapArea}
               onPress={() =>
-                openBottomSheet(() => <CountryPicker countryList={state.countryList} />)
+                openBottomSheet(
+                  () => <CountryPicker countryList={state.countryList} />,
+                  'Country codes',
+                )
               }
             >
               <View style={styles.selector}>
@@ -153,6 +158,8 @@ export function LoginScreen() {
             <View style={styles.phoneBox}>
               {phone.value.length === 0 && (
                 <Text
+                  // Drawn over the field; a tap on it belongs to the field.
+                  pointerEvents="none"
                   style={[styles.hint, poppins({ size: 14, color: 0xff9e9e9e })]}
                   numberOfLines={1}
                   importantForAccessibility="no"

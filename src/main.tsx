@@ -7,6 +7,7 @@ import { AppHost, rebuildApp, useAppRebuild } from '@/platform/appFramework';
 import { runApp } from '@/platform/appRoot';
 import { releaseFocus } from '@/platform/focus';
 import { loadPoppins } from '@/platform/fontStyles';
+import { MainLandmark } from '@/platform/semantics';
 import { initDefaultStore } from '@/platform/keyValueStore';
 import { defaultBackend } from '@/platform/storeBackends/defaultBackend';
 
@@ -46,7 +47,9 @@ export function MyApp() {
     >
       <AppHost>
         <StatusBar style="dark" />
-        <LoginScreen />
+        <MainLandmark>
+          <LoginScreen />
+        </MainLandmark>
       </AppHost>
     </View>
   );

@@ -15,8 +15,10 @@ import { Icon } from '@/Widget/icons';
 import { NoDataFound } from '@/Widget/noDataFound';
 import { rebuildApp } from '@/platform/appFramework';
 import { useSheet } from '@/platform/bottomSheet';
+import { withoutPlatformFocusRing } from '@/platform/focusRing';
 import { argb, poppins } from '@/platform/fontStyles';
 import { defaultStore } from '@/platform/keyValueStore';
+import { nameOfContent } from '@/platform/semantics';
 
 // Names in lower case, worked out once per record rather than on every key press.
 const lowerCaseNames = new WeakMap<CountryCode, string>();
@@ -62,7 +64,8 @@ export function setItem(code: CountryCode, onPress: () => void) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${code.name}, ${code.code}`}
+      // What the row shows, in its order, so saying "+93 Afghanistan" finds it.
+      {...nameOfContent(`${code.code} ${code.name}`)}
       onPress={onPress}
       style={styles.row}
     >
@@ -90,7 +93,8 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
 
   const searchField = (
     <View style={[styles.search, focused && styles.searchFocused]}>
-      <Icon name="search" size={20.52} color={argb(0xff9e9e9e)} />
+      {/* A glyph of the icon font: nothing a screen reader could say. */}
+      <Icon name="search" size={20.52} color={argb(0xff9e9e9e)} aria-hidden />
       <TextInput
         accessibilityLabel="Search"
         placeholder="Search"
@@ -99,7 +103,11 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
         onChangeText={setQuery}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[styles.searchInput, poppins({ size: 16, color: 0xff000000 })]}
+        style={[
+          styles.searchInput,
+          withoutPlatformFocusRing,
+          poppins({ size: 16, color: 0xff000000 }),
+        ]}
         keyboardType="default"
         returnKeyType="search"
         autoCorrect={false}
@@ -145,7 +153,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   searchFocused: { borderWidth: 2, borderColor: '#2196F3', paddingHorizontal: 11 },
-  searchInput: { flex: 1, height: '100%', marginStart: 8, paddingVertical: 0 },
+  // No minimum width of its own: a field's natural width must not push it out of the box.
+  searchInput: { flex: 1, minWidth: 0, height: '100%', marginStart: 8, paddingVertical: 0 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -17,6 +17,7 @@ import {
   View,
 } from 'react-native';
 
+import { useModalFocus } from './modalFocus';
 import type { SheetEntry, SheetStack } from './sheetStack';
 
 /** What a sheet's content can ask of the sheet it is in. */
@@ -131,6 +132,7 @@ type BottomSheetProps = {
 function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: BottomSheetProps) {
   const [progress] = useState(() => new Animated.Value(animate ? 0 : 1));
   const [sheetHeight, setSheetHeight] = useState(0);
+  const modal = useModalFocus(entry.label, !entry.closing);
   const handle = useMemo<SheetHandle>(
     () => ({ close: (then) => sheets.close(entry.id, then), maxHeight }),
     [sheets, entry.id, maxHeight],
@@ -177,6 +179,7 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
       </Animated.View>
       <Animated.View
         accessibilityViewIsModal
+        {...modal}
         testID="bottom-sheet"
         onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
         style={[
