@@ -6,6 +6,8 @@ export default defineConfig([
   expoConfig,
   {
     ignores: [
+      // Expo's web rules match any `*.web.*`, tsconfig.web.json too, and would parse it as code.
+      '**/*.json',
       'dist/*',
       'dist-native/**',
       'bench/dist/**',

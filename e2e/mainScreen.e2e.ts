@@ -63,24 +63,35 @@ test('draws the selector, the phone box and Send as designed', async ({ page }) 
 test.describe('focus follows taps as on a phone', () => {
   const field = (page: Page) => page.getByLabel('Phone number');
 
-  test('a tap at the middle of the phone field, where its hint is drawn, focuses it', async ({
-    page,
-  }) => {
-    const fieldBox = (await field(page).boundingBox())!;
-    const hintBox = (await page.getByText('Enter phone number').boundingBox())!;
-    const middle = { x: fieldBox.x + fieldBox.width / 2, y: fieldBox.y + fieldBox.height / 2 };
-    // The hint covers the field's middle, so the tap below goes through it.
-    expect(middle.x).toBeGreaterThan(hintBox.x);
-    expect(middle.x).toBeLessThan(hintBox.x + hintBox.width);
-    expect(middle.y).toBeGreaterThan(hintBox.y);
-    expect(middle.y).toBeLessThan(hintBox.y + hintBox.height);
+  // A finger on a phone, and a mouse on a desktop browser, whose field focuses on the press.
+  const presses: [string, (target: Locator) => Promise<void>][] = [
+    ['a tap', (target) => target.tap()],
+    ['a mouse click', (target) => target.click()],
+  ];
 
-    await field(page).tap();
-    await expect(field(page)).toBeFocused();
-    await page.keyboard.type('42');
-    await expect(field(page)).toHaveValue('42');
-    await expect(page.getByText('Enter phone number')).toHaveCount(0);
-  });
+  for (const [press, pressOn] of presses) {
+    test(`${press} at the middle of the phone field, where its hint is drawn, focuses it`, async ({
+      page,
+    }) => {
+      const fieldBox = (await field(page).boundingBox())!;
+      const hintBox = (await page.getByText('Enter phone number').boundingBox())!;
+      const middle = { x: fieldBox.x + fieldBox.width / 2, y: fieldBox.y + fieldBox.height / 2 };
+      // The hint covers the field's middle, so the tap below goes through it.
+      expect(middle.x).toBeGreaterThan(hintBox.x);
+      expect(middle.x).toBeLessThan(hintBox.x + hintBox.width);
+      expect(middle.y).toBeGreaterThan(hintBox.y);
+      expect(middle.y).toBeLessThan(hintBox.y + hintBox.height);
+
+      await pressOn(field(page));
+      await expect(field(page)).toBeFocused();
+      await page.keyboard.type('42');
+      await expect(field(page)).toHaveValue('42');
+      await expect(page.getByText('Enter phone number')).toHaveCount(0);
+      // Pressed again, to place the cursor, it keeps the focus.
+      await pressOn(field(page));
+      await expect(field(page)).toBeFocused();
+    });
+  }
 
   const strayTaps: [string, (page: Page) => Promise<void>][] = [
     ['the heading', (page) => page.getByRole('heading', { name: 'Tellavo' }).tap()],

@@ -58,11 +58,27 @@ try {
     /<string name="app_name">Tellavo<\/string>/.test(strings),
     'Android label is not "Tellavo"',
   );
+  // The app lays itself out above the keyboard from the keyboard's frame; that needs the window
+  // drawn edge to edge and left unpanned (adjustResize: an edge-to-edge window is then neither
+  // panned nor, from Android 15, resized). adjustPan would move the window as well.
   check(
     /android:windowSoftInputMode="adjustResize"/.test(manifest),
     'Android keyboard mode is not adjustResize',
   );
+  check(
+    /^edgeToEdgeEnabled=true$/m.test(read('android/gradle.properties')),
+    'Android is not drawn edge to edge (edgeToEdgeEnabled)',
+  );
   check(/android:supportsRtl="true"/.test(manifest), 'Android supportsRtl is not true');
+  // Tablets, foldables and desktop windows resize the app whatever it asks; it must not opt out.
+  check(
+    !/android:resizeableActivity="false"/.test(manifest),
+    'Android opts out of resizing (resizeableActivity="false")',
+  );
+  check(
+    !/android\.window\.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY/.test(manifest),
+    'Android opts out of large-screen resizing (PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY)',
+  );
   for (const permission of permissionsIn(manifest)) {
     check(allowedPermissions.has(permission), `Android asks for ${permission}`);
   }
@@ -107,5 +123,5 @@ if (failures.length > 0) {
   process.exit(1);
 }
 console.log(
-  'Native projects: name, fonts, keyboard mode, RTL, permissions, ATS and light style are right.',
+  'Native projects: name, fonts, keyboard mode, edge to edge, RTL, resizing, permissions, ATS and light style are right.',
 );

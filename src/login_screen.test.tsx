@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { LoginController } from './controller';
 import { renderApp } from './test-utils';
@@ -187,4 +188,22 @@ describe('the link cannot be steered by the typed text', () => {
       expect([url.protocol, url.host]).toEqual(['https:', 'chat.example']);
     }
   }, 120_000);
+});
+
+describe('the header picture', () => {
+  const windowSize = jest.spyOn(Dimensions, 'get');
+  afterAll(() => windowSize.mockRestore());
+
+  it.each([
+    // A phone narrower than the artwork: scaled down across the width.
+    [390, 844, 390, 292.5],
+    // Tablets and desktop windows: the artwork at its own size, never enlarged.
+    [800, 1280, 400, 300],
+    [1280, 800, 400, 300],
+  ])('in a %p x %p window is drawn %p x %p', async (width, height, drawnWidth, drawnHeight) => {
+    windowSize.mockReturnValue({ width, height, scale: 2, fontScale: 1 });
+    await renderApp();
+    const [image] = screen.getByTestId('header-picture').children;
+    expect(image).toHaveStyle({ width: drawnWidth, height: drawnHeight });
+  });
 });

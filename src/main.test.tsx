@@ -7,6 +7,7 @@ import { AppRoot } from '@/platform/appRoot';
 import { defaultStore } from '@/platform/keyValueStore';
 
 import { rebuildApp } from '@/platform/appFramework';
+import * as unhandledError from '@/platform/unhandledError';
 
 // A device whose documents folder cannot be reached.
 jest.mock('@/platform/storeBackends/defaultBackend', () => {
@@ -97,13 +98,19 @@ describe('closing the keyboard on stray taps', () => {
 
 describe('start-up', () => {
   it('starts with an in-memory store when the store cannot be opened', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reported = jest
+      .spyOn(unhandledError, 'reportUnhandled')
+      .mockImplementation(() => undefined);
+    const logged = jest.spyOn(console, 'error');
     await main();
     await render(<AppRoot />);
     expect(screen.getByRole('button', { name: 'Country code +91' })).toBeOnTheScreen();
     defaultStore().write('selectedCountryCode', '+1');
     expect(defaultStore().read('selectedCountryCode')).toBe('+1');
-    expect(errors).toHaveBeenCalledWith(expect.stringContaining('in memory'), expect.any(Error));
-    errors.mockRestore();
+    expect(reported).toHaveBeenCalledWith(expect.any(Error));
+    // No console line of its own: the app prints only its two diagnostic lines.
+    expect(logged).not.toHaveBeenCalled();
+    reported.mockRestore();
+    logged.mockRestore();
   });
 });

@@ -8,8 +8,10 @@ import { runApp } from '@/platform/appRoot';
 import { releaseFocus } from '@/platform/focus';
 import { loadPoppins } from '@/platform/fontStyles';
 import { MainLandmark } from '@/platform/semantics';
+import { isStrayTap } from '@/platform/strayTap';
 import { initDefaultStore } from '@/platform/keyValueStore';
 import { defaultBackend } from '@/platform/storeBackends/defaultBackend';
+import { reportUnhandled } from '@/platform/unhandledError';
 
 /** Makes the store ready, then mounts the app. */
 export async function main(): Promise<void> {
@@ -17,7 +19,8 @@ export async function main(): Promise<void> {
     await initDefaultStore(defaultBackend);
   } catch (error) {
     // Better a working app that forgets the code at exit than a blank one.
-    console.error('The key-value store could not be opened; this run keeps it in memory.', error);
+    // The failure goes where unhandled errors go; this run keeps the store in memory.
+    reportUnhandled(error);
     await initDefaultStore(null);
   }
   runApp(<MyApp />);
@@ -42,7 +45,7 @@ export function MyApp() {
     <View
       style={styles.root}
       // Taps that no control claims take the focus away, closing the keyboard.
-      onStartShouldSetResponder={() => true}
+      onStartShouldSetResponder={isStrayTap}
       onResponderRelease={releaseFocus}
     >
       <AppHost>

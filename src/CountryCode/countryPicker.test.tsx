@@ -3,11 +3,11 @@ import { tmpdir } from 'os';
 import path from 'path';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { LoginController } from '../controller';
 import { MyApp } from '../main';
-import { renderApp } from '../test-utils';
+import { hideKeyboard, renderApp, showKeyboard } from '../test-utils';
 import { searchCountries } from './countryPicker';
 import { CountryCode } from './country_code_mode';
 import { appFramework, showMessageBar } from '@/platform/appFramework';
@@ -143,18 +143,15 @@ describe('the country picker', () => {
   it('is 9/16 of the height above a keyboard taller than 13/45 of the window', async () => {
     await renderApp();
     await openPicker();
-    await fireEvent(screen.getByTestId('sheet-layer'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 1334 } },
-    });
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 1334 } } };
+    await fireEvent(screen.getByTestId('app-root'), 'layout', layout);
+    await fireEvent(screen.getByTestId('sheet-layer'), 'layout', layout);
     const keyboard = 500; // more than 1334 * 13 / 45
-    await act(async () => {
-      DeviceEventEmitter.emit('keyboardWillShow', {
-        endCoordinates: { height: keyboard, screenY: 834 },
-      });
-    });
+    await showKeyboard(1334 - keyboard, 1334);
     const style = StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style);
     expect(style.maxHeight).toBeCloseTo(((1334 - keyboard) * 9) / 16);
     expect(style.bottom).toBe(keyboard);
+    await hideKeyboard(1334);
   });
 });
 

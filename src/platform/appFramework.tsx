@@ -2,7 +2,7 @@
  * The app framework: the root host with its layers (app, sheets, message bars), the back step,
  * the whole-app rebuild and the app locale with its text direction.
  */
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 import { useBackKey } from './backKey';
 import { BottomSheetLayer } from './bottomSheet';
 import { useDeviceLocaleChanges } from './deviceLocale';
+import { keyboardFrames, useKeyboardTracking } from './keyboard';
 import { MessageBarOutlet } from './messageBarOutlet';
 import { MessageBarQueue } from './messageBarQueue';
 import type { MessageBarHandle, MessageBarOptions } from './messageBarQueue';
@@ -101,14 +102,28 @@ export type AppHostProps = {
 /** The root of the interface: the app, its sheets above it, the message bars above all. */
 export function AppHost({ children }: AppHostProps) {
   useAppRebuild();
+  useKeyboardTracking();
   const direction = useTextDirection();
+  const root = useRef<View>(null);
 
   useBackKey(backStep);
 
   return (
     <SafeAreaProvider initialMetrics={firstSafeArea()}>
       <DeviceLocaleWatcher />
-      <View testID="app-root" style={[styles.root, { direction }]}>
+      <View
+        ref={root}
+        testID="app-root"
+        style={[styles.root, { direction }]}
+        onLayout={(event) => {
+          const { y, height } = event.nativeEvent.layout;
+          keyboardFrames.root.value = { top: y, height };
+          // The root's place in the window, where the keyboard's frame is given.
+          root.current?.measureInWindow((_x, top, _width, measured) => {
+            keyboardFrames.root.value = { top, height: measured };
+          });
+        }}
+      >
         {children}
         <BottomSheetLayer sheets={framework.sheets} />
         <MessageBarOutlet queue={framework.messageBars} />

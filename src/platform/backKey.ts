@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
+import type { UseBackKey } from './backKey.types';
+
 /** Runs `onBack` when the user asks to go back: Android's back button (iOS has none). */
 export function useBackKey(onBack: () => boolean): void {
   useEffect(() => {
@@ -8,3 +10,5 @@ export function useBackKey(onBack: () => boolean): void {
     return () => subscription.remove();
   }, [onBack]);
 }
+
+useBackKey satisfies UseBackKey;

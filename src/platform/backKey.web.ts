@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import type { useBackKey as nativeUseBackKey } from './backKey';
+import type { UseBackKey } from './backKey.types';
 
 /** Runs `onBack` when the user asks to go back: in a browser, the Escape key. */
-export const useBackKey: typeof nativeUseBackKey = (onBack) => {
+export function useBackKey(onBack: () => boolean): void {
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.isComposing) return;
@@ -13,4 +13,6 @@ export const useBackKey: typeof nativeUseBackKey = (onBack) => {
     document.addEventListener('keydown', onKeyDown, true);
     return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [onBack]);
-};
+}
+
+useBackKey satisfies UseBackKey;

@@ -10,13 +10,13 @@ import {
   AccessibilityInfo,
   Animated,
   Easing,
-  Keyboard,
   Platform,
   Pressable,
   StyleSheet,
   View,
 } from 'react-native';
 
+import { useKeyboardOverlap } from './keyboard';
 import { useModalFocus } from './modalFocus';
 import type { SheetEntry, SheetStack } from './sheetStack';
 
@@ -43,30 +43,6 @@ export const sheetTiming = { openMs: 250, closeMs: 200 } as const;
 export const sheetMaxHeightFraction = 9 / 16;
 
 const useNativeDriver = Platform.OS !== 'web';
-
-/**
- * The keyboard's height where it covers the app. Android resizes the window for the keyboard
- * (adjustResize), so there the layer itself already ends above it.
- */
-function useKeyboardOverlap(): number {
-  const [overlap, setOverlap] = useState(0);
-  useEffect(() => {
-    if (Platform.OS === 'android' || Platform.OS === 'web') return undefined;
-    const shown = Keyboard.addListener('keyboardWillShow', (event) =>
-      setOverlap(event.endCoordinates.height),
-    );
-    const changed = Keyboard.addListener('keyboardWillChangeFrame', (event) =>
-      setOverlap(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardWillHide', () => setOverlap(0));
-    return () => {
-      shown.remove();
-      changed.remove();
-      hidden.remove();
-    };
-  }, []);
-  return overlap;
-}
 
 function useScreenReaderEnabled(): boolean {
   const [enabled, setEnabled] = useState(false);

@@ -1,7 +1,4 @@
-import type { TextStyle } from 'react-native';
+import type { WithoutPlatformFocusRing } from './focusRing.types';
 
-/**
- * For a field that draws its own focused outline: takes away the one the platform adds.
- * Phones add none.
- */
-export const withoutPlatformFocusRing: TextStyle = {};
+/** For a field that draws its own focused outline: phones add none of theirs. */
+export const withoutPlatformFocusRing: WithoutPlatformFocusRing = {};

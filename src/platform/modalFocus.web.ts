@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import type { useModalFocus as nativeUseModalFocus } from './modalFocus';
+import type { ModalProps, UseModalFocus } from './modalFocus.types';
 
 const focusable = 'input, textarea, select, button, a[href], [tabindex]';
 
@@ -19,7 +19,7 @@ function tabStops(container: HTMLElement): HTMLElement[] {
  * A modal sheet in the browser: a named dialog that screen readers keep to, holding the keyboard's
  * focus while `active` (Tab and Shift+Tab wrap inside it) and giving it back when it closes.
  */
-export const useModalFocus: typeof nativeUseModalFocus = (label, active) => {
+export function useModalFocus(label: string, active: boolean): ModalProps {
   const ref = useRef<View | null>(null);
 
   useEffect(() => {
@@ -61,4 +61,6 @@ export const useModalFocus: typeof nativeUseModalFocus = (label, active) => {
   }, [active]);
 
   return { ref, role: 'dialog', 'aria-modal': true, 'aria-label': label };
-};
+}
+
+useModalFocus satisfies UseModalFocus;
