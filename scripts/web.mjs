@@ -24,7 +24,7 @@ const env = { ...process.env };
 if (env.BROWSER === undefined) {
   if (!asked && !hasDesktop) {
     env.BROWSER = 'none';
-    console.log(`No desktop here to open a browser on: open ${address} (the "Web" address below).`);
+    console.log(`No desktop here to open a browser on: open ${address} in one.`);
   } else if (process.platform === 'linux') {
     // xdg-open fails without a browser, and the dev server would stop with it.
     env.BROWSER = path.join(here, 'open-browser.mjs');
