@@ -6,14 +6,14 @@ export default defineConfig([
   expoConfig,
   {
     ignores: [
-      // Expo's web rules match any `*.web.*`, tsconfig.web.json too, and would parse it as code.
-      '**/*.json',
       'dist/*',
       'dist-native/**',
       'bench/dist/**',
       'e2e/artifacts/*',
       'playwright-report/*',
       'test-results/*',
+      // Matched by the web files' pattern, but JSON with comments, not code.
+      'tsconfig*.json',
     ],
   },
   {

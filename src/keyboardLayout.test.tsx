@@ -2,8 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { LayoutRectangle } from 'react-native';
 
-import { hideKeyboard, renderApp, showKeyboard } from './test-utils';
-import { appFramework } from '@/platform/appFramework';
+import { hideKeyboard, openPicker, phoneField, renderApp, showKeyboard } from './test-utils';
 
 const layOut = (
   testIdOrElement: string | ReturnType<typeof screen.getByTestId>,
@@ -39,9 +38,6 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await hideKeyboard(915);
-  while (appFramework.sheets.closeTop()) {
-    // close what a test left open
-  }
   jest.restoreAllMocks();
 });
 
@@ -63,7 +59,7 @@ describe('the main column and the keyboard', () => {
   ])('$name: the focused field and Send end above the keyboard', async (window) => {
     await renderApp();
     await layOutScreen(window);
-    const field = screen.getByLabelText('Phone number');
+    const field = phoneField();
     const fieldBottom = window.blockY + 60;
     const sendBottom = window.blockY + 164;
     expect(fieldBottom).toBeGreaterThan(window.top); // covered before it is focused
@@ -85,7 +81,7 @@ describe('the main column and the keyboard', () => {
       scrollTo.mockClear();
       const view = await renderApp();
       await layOutScreen({ width: 412, height: 915, rootHeight, blockY: 520 });
-      await fireEvent(screen.getByLabelText('Phone number'), 'focus');
+      await fireEvent(phoneField(), 'focus');
       await showKeyboard(560, 915);
       offsets.push(lastScroll());
       await hideKeyboard(915);
@@ -98,7 +94,7 @@ describe('the main column and the keyboard', () => {
   it('leaves the column where it is when the field is already in sight', async () => {
     await renderApp();
     await layOutScreen({ width: 412, height: 915, rootHeight: 915, blockY: 200 });
-    await fireEvent(screen.getByLabelText('Phone number'), 'focus');
+    await fireEvent(phoneField(), 'focus');
     await showKeyboard(560, 915);
     expect(scrollTo).not.toHaveBeenCalled();
   });
@@ -115,7 +111,7 @@ describe('the sheet and the keyboard', () => {
     async ({ rootHeight, bottom }) => {
       await renderApp();
       await layOut('app-root', { width: 412, height: rootHeight });
-      await fireEvent.press(screen.getByRole('button', { name: /^Country code/ }));
+      await openPicker();
       await layOut('sheet-layer', { width: 412, height: rootHeight });
 
       await showKeyboard(560, 915);

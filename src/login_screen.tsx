@@ -18,6 +18,7 @@ import type { CountryCode } from './CountryCode/country_code_mode';
 import { appendCountries } from './CountryCode/countryListLoading';
 import { CountryPicker } from './CountryCode/countryPicker';
 import { currentCountryCode, selectedCountryCodeKey } from './CountryCode/selectedCountryCode';
+import { usePhoneLinks } from './PhoneLink/usePhoneLinks';
 import { Icon } from './Widget/icons';
 import { mySnackBar } from './Widget/mySnackbar';
 import { setCommonTextView } from './Widget/text';
@@ -53,9 +54,8 @@ function loadCountryList(state: LoginScreenState): void {
   state.countryList.length = 0;
   const stored = state.box.read(selectedCountryCodeKey);
   console.log('get Data ' + (stored === undefined ? 'null' : String(stored)));
-  loadAsset()
-    .then((text) => appendCountries(text, state.countryList))
-    .catch(reportUnhandled);
+  state.countryListLoaded = loadAsset().then((text) => appendCountries(text, state.countryList));
+  state.countryListLoaded.catch(reportUnhandled);
 }
 
 const primary = '#2196F3';
@@ -67,6 +67,7 @@ const unplaced = { x: 0, y: 0, width: 0, height: 0 };
 type LoginScreenState = {
   controller: LoginController;
   countryList: CountryCode[];
+  countryListLoaded: Promise<void> | null;
   box: KeyValueStore;
 };
 
@@ -74,6 +75,7 @@ function createState(): LoginScreenState {
   return {
     controller: registry.putIfAbsent(new LoginController()),
     countryList: [],
+    countryListLoaded: null,
     box: defaultStore(),
   };
 }
@@ -137,6 +139,7 @@ export function LoginScreen() {
   const code = currentCountryCode(state.box);
 
   useEffect(() => loadCountryList(state), [state]);
+  usePhoneLinks(state);
 
   const insets = useSafeAreaInsets();
   const column = useRef<KeyboardAwareScrollHandle>(null);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { TextInput } from 'react-native';
 
 import { main } from './main';
-import { renderApp } from './test-utils';
+import { phoneField, renderApp, selector, sendButton, visibleBars } from './test-utils';
 import { AppRoot } from '@/platform/appRoot';
 import { defaultStore } from '@/platform/keyValueStore';
 
@@ -14,11 +14,6 @@ jest.mock('@/platform/storeBackends/defaultBackend', () => {
   const unreachable = () => Promise.reject(new Error('documents folder unreachable'));
   return { defaultBackend: { read: unreachable, write: unreachable, rename: unreachable } };
 });
-
-const selector = () => screen.getByRole('button', { name: /^Country code/ });
-const phoneField = () => screen.getByLabelText('Phone number');
-const send = () => screen.getByRole('button', { name: 'Send' });
-const bars = () => screen.queryAllByText('Please enter phone number');
 
 describe('the main screen', () => {
   it.each([
@@ -39,7 +34,7 @@ describe('the main screen', () => {
     expect(phoneField()).toHaveProp('returnKeyType', 'done');
     expect(phoneField()).toHaveProp('submitBehavior', 'blurAndSubmit');
     expect(screen.getByText('Enter phone number')).toBeOnTheScreen();
-    expect(send()).toBeOnTheScreen();
+    expect(sendButton()).toBeOnTheScreen();
   });
 
   it('keeps the typed number across a whole-app rebuild', async () => {
@@ -90,8 +85,8 @@ describe('closing the keyboard on stray taps', () => {
   it('Send on an empty field shows the bar and leaves the focus where it is', async () => {
     await renderApp();
     const focus = focusState(true);
-    await fireEvent.press(send());
-    expect(bars()).toHaveLength(1);
+    await fireEvent.press(sendButton());
+    expect(visibleBars()).toHaveLength(1);
     expect(focus.blurredFields()).toEqual([]);
   });
 });

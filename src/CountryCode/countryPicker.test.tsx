@@ -2,18 +2,15 @@ import { mkdtempSync, readFileSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { LoginController } from '../controller';
-import { MyApp } from '../main';
-import { hideKeyboard, renderApp, showKeyboard } from '../test-utils';
+import { hideKeyboard, openPicker, renderApp, selector, showKeyboard } from '../test-utils';
 import { searchCountries } from './countryPicker';
 import { CountryCode } from './country_code_mode';
-import { appFramework, showMessageBar } from '@/platform/appFramework';
+import { showMessageBar } from '@/platform/appFramework';
 import { loadString } from '@/platform/assetBundle';
-import { registry } from '@/platform/instanceRegistry';
-import { initDefaultStore } from '@/platform/keyValueStore';
+import { defaultStore } from '@/platform/keyValueStore';
 import { nodeFileBackend } from '@/platform/storeBackends/nodeFileBackend';
 
 const packaged: { countries: { code: string; name: string }[] } = JSON.parse(
@@ -31,22 +28,12 @@ afterEach(() => {
   mockedLoad.mockImplementation(async () =>
     readFileSync(path.join(__dirname, '../../assets/images/country_codes.txt'), 'utf8'),
   );
-  appFramework.messageBars.reset();
-  while (appFramework.sheets.closeTop()) {
-    // close every sheet a test left open
-  }
 });
 
-const selector = () => screen.getByRole('button', { name: /^Country code/ });
 const search = () => screen.getByLabelText('Search');
 const rowNames = () =>
   screen.queryAllByRole('button', { name: /^\+\d+ / }).map((row) => row.props.accessibilityLabel);
 const sheet = () => screen.queryByTestId('bottom-sheet');
-
-async function openPicker() {
-  await fireEvent.press(selector());
-  await waitFor(() => expect(search()).toBeOnTheScreen());
-}
 
 describe('searchCountries', () => {
   const list = [
@@ -173,20 +160,16 @@ describe('a pick survives a rebuild and a restart', () => {
   afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
   it('stores the code and shows it again after the store is read back from its files', async () => {
-    const store = await initDefaultStore(nodeFileBackend(folder));
-    registry.delete(LoginController);
-    const view = await render(<MyApp />);
+    const view = await renderApp({}, { backend: nodeFileBackend(folder) });
     await openPicker();
     await fireEvent.changeText(search(), 'united kingdom');
     await fireEvent.press(screen.getByRole('button', { name: '+44 United Kingdom' }));
     await waitFor(() => expect(sheet()).toBeNull());
     expect(selector()).toHaveAccessibleName('Country code +44');
-    await store.flush();
+    await defaultStore().flush();
     await view.unmount();
 
-    await initDefaultStore(nodeFileBackend(folder));
-    registry.delete(LoginController);
-    await render(<MyApp />);
+    await renderApp({}, { backend: nodeFileBackend(folder) });
     expect(selector()).toHaveAccessibleName('Country code +44');
   });
 });

@@ -11,7 +11,9 @@ import type { Metrics } from 'react-native-safe-area-context';
 import { useBackKey } from './backKey';
 import { BottomSheetLayer } from './bottomSheet';
 import { useDeviceLocaleChanges } from './deviceLocale';
+import { registry } from './instanceRegistry';
 import { keyboardFrames, useKeyboardTracking } from './keyboard';
+import { initDefaultStore } from './keyValueStore';
 import { MessageBarOutlet } from './messageBarOutlet';
 import { MessageBarQueue } from './messageBarQueue';
 import type { MessageBarHandle, MessageBarOptions } from './messageBarQueue';
@@ -34,6 +36,19 @@ const framework = new AppFramework();
 
 /** The framework's message bar queue and sheet stack, for the host and for tests. */
 export const appFramework = framework;
+
+/**
+ * Back to a fresh start: no bars, sheets, registered instances, app locale or keyboard, and an
+ * empty store kept in memory. Tests start from here.
+ */
+export async function resetAppFramework(): Promise<void> {
+  framework.messageBars.reset();
+  framework.sheets.reset();
+  framework.locale.value = null;
+  registry.clear();
+  keyboardFrames.reset();
+  await initDefaultStore(null);
+}
 
 /** Queues a message bar; it shows over every screen and sheet when its turn comes. */
 export function showMessageBar(options: MessageBarOptions): MessageBarHandle {

@@ -22,8 +22,8 @@ import type { SheetEntry, SheetStack } from './sheetStack';
 
 /** What a sheet's content can ask of the sheet it is in. */
 export type SheetHandle = {
-  /** Slides the sheet out; `then` runs once it has gone. */
-  close(then?: () => void): void;
+  /** Slides the sheet out. */
+  close(): void;
   /** The most height the sheet may take: 9/16 of the height above the keyboard. */
   maxHeight: number;
 };
@@ -110,7 +110,7 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
   const [sheetHeight, setSheetHeight] = useState(0);
   const modal = useModalFocus(entry.label, !entry.closing);
   const handle = useMemo<SheetHandle>(
-    () => ({ close: (then) => sheets.close(entry.id, then), maxHeight }),
+    () => ({ close: () => sheets.close(entry.id), maxHeight }),
     [sheets, entry.id, maxHeight],
   );
 
