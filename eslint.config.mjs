@@ -22,6 +22,16 @@ export default defineConfig([
     },
   },
   {
+    // Type-aware checks for the app's TypeScript: a dropped promise hides a failed save or launch.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  {
     // Node-side files: configs, generators, test stubs.
     files: ['*.config.js', '*.js', 'scripts/**/*.js', 'scripts/**/*.mjs', 'bench/**/*.mjs'],
     languageOptions: {

@@ -13,7 +13,8 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { chatLink, trimNumber } from './chatLink';
 import { chatLinkBase } from './chatLinkBase';
-import { LoginController } from './controller';
+import { loginController } from './controller';
+import type { LoginController } from './controller';
 import type { CountryCode } from './CountryCode/country_code_mode';
 import { appendCountries } from './CountryCode/countryListLoading';
 import { CountryPicker } from './CountryCode/countryPicker';
@@ -26,7 +27,6 @@ import { openBottomSheet, useAppRebuild } from '@/platform/appFramework';
 import { loadString } from '@/platform/assetBundle';
 import { releaseFocus } from '@/platform/focus';
 import { argb, poppins } from '@/platform/fontStyles';
-import { registry } from '@/platform/instanceRegistry';
 import { headingLevel } from '@/platform/semantics';
 import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
 import type { KeyboardAwareScrollHandle, KeepInView } from '@/platform/keyboardAwareScrollView';
@@ -73,7 +73,7 @@ type LoginScreenState = {
 
 function createState(): LoginScreenState {
   return {
-    controller: registry.putIfAbsent(new LoginController()),
+    controller: loginController(),
     countryList: [],
     countryListLoaded: null,
     box: defaultStore(),
@@ -253,7 +253,7 @@ export function LoginScreen() {
  * the link is printed once the launcher has answered. Elsewhere than on a phone nothing happens.
  */
 LoginScreen.openLink = async function openLink(code: string, number: string): Promise<void> {
-  const controller = registry.putIfAbsent(new LoginController());
+  const controller = loginController();
   if (!isAndroid() && !isIOS()) return;
   const link = chatLink(chatLinkBase, code, number);
   controller.phoneController.clear();

@@ -7,6 +7,7 @@ import path from 'path';
 import { parseAllDocuments } from 'yaml';
 
 import { numberFromLink, splitDiallingCode } from './PhoneLink/phoneLinkNumber';
+import { packagedCountries } from '@/test-data';
 
 const root = path.join(__dirname, '..');
 const flowsFolder = path.join(root, '.maestro');
@@ -22,9 +23,7 @@ function sourceFiles(folder: string): string[] {
 const source = sourceFiles(path.join(root, 'src'))
   .map((file) => readFileSync(file, 'utf8'))
   .join('\n');
-const countries: { code: string; name: string }[] = JSON.parse(
-  readFileSync(path.join(root, 'assets/images/country_codes.txt'), 'utf8'),
-).countries;
+const countries = packagedCountries();
 const knownValues = new Set(['+91', ...countries.flatMap((c) => [c.code, c.name])]);
 
 // Labels built from template literals, such as `Country code ${code}`, as patterns whose holes

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'fs';
+import { mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
@@ -12,23 +12,16 @@ import { showMessageBar } from '@/platform/appFramework';
 import { loadString } from '@/platform/assetBundle';
 import { defaultStore } from '@/platform/keyValueStore';
 import { nodeFileBackend } from '@/platform/storeBackends/nodeFileBackend';
+import { packagedCountries } from '@/test-data';
 
-const packaged: { countries: { code: string; name: string }[] } = JSON.parse(
-  readFileSync(path.join(__dirname, '../../assets/images/country_codes.txt'), 'utf8'),
-);
+const packaged = { countries: packagedCountries() };
 const mockedLoad = loadString as jest.MockedFunction<typeof loadString>;
 
 let logs: jest.SpyInstance;
 beforeEach(() => {
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  logs.mockRestore();
-  mockedLoad.mockReset();
-  mockedLoad.mockImplementation(async () =>
-    readFileSync(path.join(__dirname, '../../assets/images/country_codes.txt'), 'utf8'),
-  );
-});
+afterEach(() => logs.mockRestore());
 
 const search = () => screen.getByLabelText('Search');
 const rowNames = () =>

@@ -6,19 +6,12 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useKeyboardOverlap } from './keyboard';
 import { useModalFocus } from './modalFocus';
 import type { SheetEntry, SheetStack } from './sheetStack';
+import { useAnimatedValue, useNativeDriver } from './animation';
 
 /** What a sheet's content can ask of the sheet it is in. */
 export type SheetHandle = {
@@ -41,8 +34,6 @@ export const sheetTiming = { openMs: 250, closeMs: 200 } as const;
 
 /** The most of the height above the keyboard that a sheet may take. */
 export const sheetMaxHeightFraction = 9 / 16;
-
-const useNativeDriver = Platform.OS !== 'web';
 
 function useScreenReaderEnabled(): boolean {
   const [enabled, setEnabled] = useState(false);
@@ -106,7 +97,7 @@ type BottomSheetProps = {
 };
 
 function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: BottomSheetProps) {
-  const [progress] = useState(() => new Animated.Value(animate ? 0 : 1));
+  const progress = useAnimatedValue(animate ? 0 : 1);
   const [sheetHeight, setSheetHeight] = useState(0);
   const modal = useModalFocus(entry.label, !entry.closing);
   const handle = useMemo<SheetHandle>(

@@ -1,23 +1,15 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messageBarTiming } from './messageBarQueue';
 import type { MessageBarQueue, ShownMessageBar } from './messageBarQueue';
+import { useAnimatedValue, useNativeDriver } from './animation';
 
 /** How far up a finger must travel on a bar to count as a swipe. */
 const swipeDistance = 24;
 const margin = 10;
-const useNativeDriver = Platform.OS !== 'web';
 
 export type MessageBarOutletProps = {
   /** The queue whose showing bar this outlet draws. */
@@ -38,7 +30,7 @@ type MessageBarProps = { bar: ShownMessageBar; onSwipe: () => void };
 
 function MessageBar({ bar, onSwipe }: MessageBarProps) {
   const insets = useSafeAreaInsets();
-  const [progress] = useState(() => new Animated.Value(0));
+  const progress = useAnimatedValue(0);
   const [height, setHeight] = useState(0);
   const touchStartY = useRef<number | null>(null);
 
