@@ -1,3 +1,9 @@
+// The web tests run in jsdom, which has no TextEncoder; Node's is the one browsers have.
+if (typeof globalThis.TextEncoder === 'undefined') {
+  const { TextDecoder, TextEncoder } = jest.requireActual<typeof import('util')>('util');
+  Object.assign(globalThis, { TextDecoder, TextEncoder });
+}
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -28,6 +28,7 @@ import { loadString } from '@/platform/assetBundle';
 import { releaseFocus } from '@/platform/focus';
 import { argb } from '@/platform/argb';
 import { poppins } from '@/platform/fontStyles';
+import { headingLevel } from '@/platform/semantics';
 import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
 import type { KeyboardAwareScrollHandle, KeepInView } from '@/platform/keyboardAwareScrollView';
 import { defaultStore } from '@/platform/keyValueStore';
@@ -102,6 +103,7 @@ export function circleView() {
     <View style={styles.header}>
       <Text
         accessibilityRole="header"
+        {...headingLevel(1)}
         style={[styles.heading, poppins({ size: 24, color: palette.heading, weight: 'bold' })]}
       >
         Tellavo
@@ -194,7 +196,10 @@ export function LoginScreen() {
               accessibilityHint="Opens the list of countries"
               style={styles.selectorTapArea}
               onPress={() =>
-                openBottomSheet(() => <CountryPicker countryList={state.countryList} />)
+                openBottomSheet(
+                  () => <CountryPicker countryList={state.countryList} />,
+                  'Country codes',
+                )
               }
             >
               <View style={styles.selector}>

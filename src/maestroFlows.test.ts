@@ -115,7 +115,7 @@ describe('the device flows', () => {
 
   it('would catch a label the app does not have', () => {
     expect(existsInApp('Country code +351')).toBe(true);
-    expect(existsInApp('Portugal, +351')).toBe(true);
+    expect(existsInApp('+351 Portugal')).toBe(true);
     expect(existsInApp('Country code nowhere')).toBe(false);
     expect(existsInApp('Submit')).toBe(false);
     expect(linksIn([{ openLink: 'tellavo://chat?number=%2B447700900123' }])).toEqual([

@@ -7,6 +7,8 @@ import { AppHost, rebuildApp, useAppRebuild } from '@/platform/appFramework';
 import { runApp } from '@/platform/appRoot';
 import { releaseFocus } from '@/platform/focus';
 import { loadPoppins } from '@/platform/fontStyles';
+import { MainLandmark } from '@/platform/semantics';
+import { isStrayTap } from '@/platform/strayTap';
 import { initDefaultStore } from '@/platform/keyValueStore';
 import { defaultBackend } from '@/platform/storeBackends/defaultBackend';
 import { reportUnhandled } from '@/platform/unhandledError';
@@ -45,12 +47,14 @@ export function MyApp() {
     <View
       style={styles.root}
       // Taps that no control claims take the focus away, closing the keyboard.
-      onStartShouldSetResponder={() => true}
+      onStartShouldSetResponder={isStrayTap}
       onResponderRelease={releaseFocus}
     >
       <AppHost>
         <StatusBar style="dark" />
-        <LoginScreen />
+        <MainLandmark>
+          <LoginScreen />
+        </MainLandmark>
       </AppHost>
     </View>
   );

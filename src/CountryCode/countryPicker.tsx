@@ -16,10 +16,12 @@ import { NoDataFound } from '@/Widget/noDataFound';
 import { rebuildApp } from '@/platform/appFramework';
 import { useSheet } from '@/platform/bottomSheet';
 import { argb } from '@/platform/argb';
+import { withoutPlatformFocusRing } from '@/platform/focusRing';
 import { poppins } from '@/platform/fontStyles';
 import { palette } from '@/palette';
 import { defaultStore } from '@/platform/keyValueStore';
 import type { KeyValueStore } from '@/platform/keyValueStore';
+import { nameOfContent } from '@/platform/semantics';
 
 const primary = argb(palette.primary);
 
@@ -72,7 +74,8 @@ export function setItem(code: CountryCode, onPress: () => void) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${code.name}, ${code.code}`}
+      // What the row shows, in its order, so saying "+93 Afghanistan" finds it.
+      {...nameOfContent(`${code.code} ${code.name}`)}
       onPress={onPress}
       style={styles.row}
     >
@@ -103,7 +106,8 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
     <View
       style={[styles.search, rows.length > 0 && styles.aboveRows, focused && styles.searchFocused]}
     >
-      <Icon name="search" size={20.52} color={argb(palette.hintGrey)} />
+      {/* A glyph of the icon font: nothing a screen reader could say. */}
+      <Icon name="search" size={20.52} color={argb(palette.hintGrey)} aria-hidden />
       <TextInput
         accessibilityLabel="Search"
         placeholder="Search"
@@ -112,7 +116,11 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
         onChangeText={setQuery}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[styles.searchInput, poppins({ size: 16, color: palette.text })]}
+        style={[
+          styles.searchInput,
+          withoutPlatformFocusRing,
+          poppins({ size: 16, color: palette.text }),
+        ]}
         keyboardType="default"
         returnKeyType="search"
         autoCorrect={false}
@@ -158,7 +166,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   searchFocused: { borderWidth: 2, borderColor: primary, paddingHorizontal: 11 },
-  searchInput: { flex: 1, height: '100%', marginStart: 8, paddingVertical: 0 },
+  // No minimum width of its own: a field's natural width must not push it out of the box.
+  searchInput: { flex: 1, minWidth: 0, height: '100%', marginStart: 8, paddingVertical: 0 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

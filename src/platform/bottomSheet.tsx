@@ -9,6 +9,7 @@ import {
 import { AccessibilityInfo, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useKeyboardOverlap } from './keyboard';
+import { useModalFocus } from './modalFocus';
 import type { SheetEntry, SheetStack } from './sheetStack';
 import { useAnimatedValue, useNativeDriver } from './animation';
 import { argb } from './argb';
@@ -100,6 +101,7 @@ type BottomSheetProps = {
 function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: BottomSheetProps) {
   const progress = useAnimatedValue(animate ? 0 : 1);
   const [sheetHeight, setSheetHeight] = useState(0);
+  const modal = useModalFocus(entry.label, !entry.closing);
   const handle = useMemo<SheetHandle>(
     () => ({ close: () => sheets.close(entry.id), maxHeight }),
     [sheets, entry.id, maxHeight],
@@ -146,6 +148,7 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
       </Animated.View>
       <Animated.View
         accessibilityViewIsModal
+        {...modal}
         testID="bottom-sheet"
         onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
         style={[
