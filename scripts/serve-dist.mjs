@@ -1,8 +1,9 @@
 // Serves an exported web build on 127.0.0.1 for the browser tests and the benchmark.
 // Usage: node scripts/serve-dist.mjs [folder=dist] [port=4173] (port 0 takes a free one)
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 const root = path.resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? 4173);
@@ -59,7 +60,8 @@ export function serve(folder, listenPort) {
   return new Promise((resolve) => server.listen(listenPort, '127.0.0.1', () => resolve(server)));
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+// Run as a script (also from a folder whose path has spaces, other letters or links in it).
+if (process.argv[1] && import.meta.url === pathToFileURL(realpathSync(process.argv[1])).href) {
   const server = await serve(root, port);
   console.log(`Serving ${root} on http://127.0.0.1:${server.address().port}`);
 }

@@ -1,8 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import type { LayoutRectangle } from 'react-native';
 
-import { hideKeyboard, openPicker, phoneField, renderApp, showKeyboard } from './test-utils';
+import {
+  hideKeyboard,
+  openPicker,
+  phoneField,
+  renderApp,
+  reportKeyboardFrame,
+  showKeyboard,
+} from './test-utils';
 
 const layOut = (
   testIdOrElement: string | ReturnType<typeof screen.getByTestId>,
@@ -17,9 +24,9 @@ const layOut = (
 type Window = { width: number; height: number; rootHeight: number; blockY: number };
 
 /** Lays the screen out as the phone would: the column fills the root, the field row first. */
-async function layOutScreen({ width, rootHeight, blockY }: Window) {
-  await layOut('app-root', { width, height: rootHeight });
-  await layOut('main-column', { width, height: rootHeight });
+async function layOutScreen({ width, height, blockY }: Omit<Window, 'rootHeight'>) {
+  await layOut('app-root', { width, height });
+  await layOut('main-column', { width, height });
   await layOut('input-block', { y: blockY, width: width - 40, height: 164 });
   await layOut('phone-row', { y: 0, width: width - 40, height: 60 });
   await layOut('send-block', {
@@ -27,6 +34,14 @@ async function layOutScreen({ width, rootHeight, blockY }: Window) {
     width: width - 40,
     height: 64,
   });
+}
+
+/**
+ * A window that the system resizes for the keyboard: its views are laid out again at the new
+ * height, after the keyboard's event has reached the app.
+ */
+async function resizeWindow(width: number, height: number, ...views: string[]) {
+  for (const view of views) await layOut(view, { width, height });
 }
 
 const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
@@ -67,7 +82,7 @@ describe('the main column and the keyboard', () => {
     await fireEvent(field, 'focus');
     await showKeyboard(window.top, window.height);
     if (window.rootHeight < window.height)
-      await layOut('main-column', { width: window.width, height: window.rootHeight });
+      await resizeWindow(window.width, window.rootHeight, 'app-root', 'main-column');
 
     const offset = lastScroll();
     expect(fieldBottom - offset).toBeLessThanOrEqual(window.top);
@@ -80,9 +95,10 @@ describe('the main column and the keyboard', () => {
     for (const rootHeight of [915, 560]) {
       scrollTo.mockClear();
       const view = await renderApp();
-      await layOutScreen({ width: 412, height: 915, rootHeight, blockY: 520 });
+      await layOutScreen({ width: 412, height: 915, blockY: 520 });
       await fireEvent(phoneField(), 'focus');
       await showKeyboard(560, 915);
+      if (rootHeight < 915) await resizeWindow(412, rootHeight, 'app-root', 'main-column');
       offsets.push(lastScroll());
       await hideKeyboard(915);
       await view.unmount();
@@ -93,7 +109,7 @@ describe('the main column and the keyboard', () => {
 
   it('leaves the column where it is when the field is already in sight', async () => {
     await renderApp();
-    await layOutScreen({ width: 412, height: 915, rootHeight: 915, blockY: 200 });
+    await layOutScreen({ width: 412, height: 915, blockY: 200 });
     await fireEvent(phoneField(), 'focus');
     await showKeyboard(560, 915);
     expect(scrollTo).not.toHaveBeenCalled();
@@ -110,11 +126,12 @@ describe('the sheet and the keyboard', () => {
     '$name: sits on the keyboard, at most 9/16 of the height above it',
     async ({ rootHeight, bottom }) => {
       await renderApp();
-      await layOut('app-root', { width: 412, height: rootHeight });
+      await layOut('app-root', { width: 412, height: 915 });
       await openPicker();
-      await layOut('sheet-layer', { width: 412, height: rootHeight });
+      await layOut('sheet-layer', { width: 412, height: 915 });
 
       await showKeyboard(560, 915);
+      if (rootHeight < 915) await resizeWindow(412, rootHeight, 'app-root', 'sheet-layer');
       // The sheet's bottom edge, in the window, is the keyboard's top edge.
       expect(rootHeight - sheetStyle().bottom).toBe(560);
       expect(sheetStyle().bottom).toBe(bottom);
@@ -122,9 +139,27 @@ describe('the sheet and the keyboard', () => {
       expect(sheetStyle().maxHeight).toBeCloseTo((560 * 9) / 16);
 
       await hideKeyboard(915);
-      if (rootHeight < 915) await layOut('sheet-layer', { width: 412, height: 915 });
+      if (rootHeight < 915) await resizeWindow(412, 915, 'app-root', 'sheet-layer');
       expect(sheetStyle().bottom).toBe(0);
       expect(sheetStyle().maxHeight).toBeCloseTo((915 * 9) / 16);
     },
   );
+
+  it.each([
+    // With "Prefer Cross-Fade Transitions" on, iOS gives the keyboard's top as 0.
+    ['a keyboard reported with its top at 0', { screenY: 0, height: 355 }, 355],
+    // An iPad's floating keyboard covers nothing.
+    ['a keyboard with no height', { screenY: 600, height: 0 }, 0],
+  ])('%s: the sheet sits where the keyboard really is', async (_case, frame, bottom) => {
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 412, height: 915, scale: 2, fontScale: 1 });
+    await renderApp();
+    await layOut('app-root', { width: 412, height: 915 });
+    await openPicker();
+    await layOut('sheet-layer', { width: 412, height: 915 });
+    await reportKeyboardFrame({ screenX: 0, width: 412, ...frame });
+    expect(sheetStyle().bottom).toBe(bottom);
+    expect(sheetStyle().maxHeight).toBeCloseTo(((915 - bottom) * 9) / 16);
+  });
 });

@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { DeviceEventEmitter, Platform } from 'react-native';
+import type { KeyboardMetrics } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyApp } from './main';
@@ -56,10 +57,15 @@ export const advance = (ms: number) =>
 
 /** The keyboard as each platform reports it: iOS before it moves, Android once it has. */
 export function showKeyboard(top: number, windowHeight: number) {
-  const endCoordinates = { screenX: 0, screenY: top, width: 412, height: windowHeight - top };
+  return reportKeyboardFrame({ screenX: 0, screenY: top, width: 412, height: windowHeight - top });
+}
+
+/** The platform's keyboard event with the given end frame, as it reports it. */
+export function reportKeyboardFrame(endCoordinates: KeyboardMetrics) {
   const name = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+  const motion = Platform.OS === 'ios' ? { duration: 250, easing: 'keyboard' } : { duration: 0 };
   return act(async () => {
-    DeviceEventEmitter.emit(name, { endCoordinates, duration: 250, easing: 'keyboard' });
+    DeviceEventEmitter.emit(name, { endCoordinates, ...motion });
   });
 }
 

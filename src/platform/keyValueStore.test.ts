@@ -230,7 +230,14 @@ describe('recovery uses everything readable and destroys nothing', () => {
     const store = await openStore();
     await store.flush();
     expect(reportUnhandled).toHaveBeenCalledWith(expect.any(RangeError));
-    expect(store.read('deep')).toBeDefined();
+    // The backup's value itself, all 100,000 levels of it.
+    let level: unknown = store.read('deep');
+    let depth = 0;
+    while (Array.isArray(level)) {
+      depth += 1;
+      level = level[0];
+    }
+    expect(depth).toBe(100_000);
     store.write('deep', null);
     store.write('selectedCountryCode', '+7');
     await store.flush();

@@ -4,7 +4,7 @@
  * Android 15+ draws edge to edge and no longer resizes, iOS never does, older Android may.
  */
 import { useEffect, useSyncExternalStore } from 'react';
-import { Keyboard } from 'react-native';
+import { Dimensions, Keyboard, LayoutAnimation } from 'react-native';
 import type { KeyboardEvent } from 'react-native';
 
 import { keyboardEvents } from './keyboardEvents';
@@ -28,8 +28,22 @@ class KeyboardFrames {
 /** The keyboard and root frames for the life of the app. */
 export const keyboardFrames = new KeyboardFrames();
 
-function topOf({ endCoordinates }: KeyboardEvent): number {
-  return endCoordinates.screenY;
+/** The keyboard's top edge from an event's end frame; null for a keyboard that covers nothing. */
+function topOf({ endCoordinates: { screenY, height } }: KeyboardEvent): number | null {
+  // A floating or undocked keyboard (iPad) reports no height.
+  if (height <= 0) return null;
+  // With "Prefer Cross-Fade Transitions" iOS reports the top as 0; the height is still right.
+  if (screenY <= 0) return Dimensions.get('window').height - height;
+  return screenY;
+}
+
+/** Moves the layout with the keyboard where the platform says how it moves (iOS). */
+function followKeyboardMotion({ duration, easing }: KeyboardEvent): void {
+  if (!duration) return;
+  LayoutAnimation.configureNext({
+    duration,
+    update: { duration, type: LayoutAnimation.Types[easing] ?? LayoutAnimation.Types.keyboard },
+  });
 }
 
 /** Follows the keyboard for as long as the calling component (the app root) is mounted. */
@@ -38,11 +52,16 @@ export function useKeyboardTracking(): void {
     const subscriptions = [
       ...keyboardEvents.shown.map((name) =>
         Keyboard.addListener(name, (event) => {
-          keyboardFrames.top.value = topOf(event);
+          const top = topOf(event);
+          if (top === keyboardFrames.top.value) return;
+          followKeyboardMotion(event);
+          keyboardFrames.top.value = top;
         }),
       ),
       ...keyboardEvents.hidden.map((name) =>
-        Keyboard.addListener(name, () => {
+        Keyboard.addListener(name, (event) => {
+          if (keyboardFrames.top.value === null) return;
+          followKeyboardMotion(event);
           keyboardFrames.top.value = null;
         }),
       ),
@@ -55,7 +74,7 @@ export function useKeyboardTracking(): void {
 }
 
 /** How much of the root view's height, from its bottom edge, the keyboard covers. */
-export function coveredHeight(root: RootFrame, keyboardTop: number | null): number {
+function coveredHeight(root: RootFrame, keyboardTop: number | null): number {
   if (keyboardTop === null || root.height === 0) return 0;
   return Math.min(root.height, Math.max(0, root.top + root.height - keyboardTop));
 }
