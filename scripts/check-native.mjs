@@ -129,6 +129,19 @@ try {
     'Android interface style is not pinned to light',
   );
 
+  // A relaunch from Recents must not bring back the link that first opened the app.
+  const sourceFolder = 'android/app/src/main/java/app/tellavo';
+  const activityFile = readdirSync(path.join(work, sourceFolder)).find((file) =>
+    file.startsWith('MainActivity.'),
+  );
+  const activitySource = activityFile ? read(`${sourceFolder}/${activityFile}`) : '';
+  check(
+    /FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY[\s\S]*intent\.data = null[\s\S]*super\.onCreate/.test(
+      activitySource,
+    ),
+    'Android MainActivity does not drop the first link when relaunched from Recents',
+  );
+
   // iOS
   const plist = read('ios/Tellavo/Info.plist');
   const plistValue = (key) =>
