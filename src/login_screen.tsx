@@ -8,12 +8,12 @@ import { chatLinkBase } from './chatLinkBase';
 import { LoginController } from './controller';
 import type { CountryCode } from './CountryCode/country_code_mode';
 import { appendCountries } from './CountryCode/countryListLoading';
-import { CountryPicker } from './CountryCode/countryPicker';
+import { openCountryPicker } from './CountryCode/pickerSheet';
 import { currentCountryCode, selectedCountryCodeKey } from './CountryCode/selectedCountryCode';
 import { Icon } from './Widget/icons';
 import { mySnackBar } from './Widget/mySnackbar';
 import { setCommonTextView } from './Widget/text';
-import { openBottomSheet, useAppRebuild } from '@/platform/appFramework';
+import { useAppRebuild } from '@/platform/appFramework';
 import { loadString } from '@/platform/assetBundle';
 import { releaseFocus } from '@/platform/focus';
 import { argb, poppins } from '@/platform/fontStyles';
@@ -141,9 +141,7 @@ export function LoginScreen() {
               accessibilityLabel={`Country code ${code}`}
               accessibilityHint="Opens the list of countries"
               style={styles.selectorTapArea}
-              onPress={() =>
-                openBottomSheet(() => <CountryPicker countryList={state.countryList} />)
-              }
+              onPress={() => openCountryPicker(state.countryList)}
             >
               <View style={styles.selector}>
                 {setCommonTextView(code, 14, 0xff000000, 'regular')}

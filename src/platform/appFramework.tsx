@@ -8,9 +8,9 @@ import { BackHandler, Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { BottomSheetLayer } from './bottomSheet';
+import './defaultLayerViews';
 import { useDeviceLocaleChanges } from './deviceLocale';
-import { MessageBarOutlet } from './messageBarOutlet';
+import { AppLayers } from './layerViews';
 import { MessageBarQueue } from './messageBarQueue';
 import type { MessageBarHandle, MessageBarOptions } from './messageBarQueue';
 import { Signal } from './listeners';
@@ -112,8 +112,7 @@ export function AppHost({ children }: AppHostProps) {
       <DeviceLocaleWatcher />
       <View testID="app-root" style={[styles.root, { direction }]}>
         {children}
-        <BottomSheetLayer sheets={framework.sheets} />
-        <MessageBarOutlet queue={framework.messageBars} />
+        <AppLayers sheets={framework.sheets} queue={framework.messageBars} />
       </View>
     </SafeAreaProvider>
   );

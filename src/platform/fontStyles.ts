@@ -1,6 +1,10 @@
 import * as Font from 'expo-font';
 import type { TextStyle } from 'react-native';
 
+import { argb } from './argb';
+
+export { argb };
+
 export type FontWeight = 'regular' | 'bold';
 
 /** Packaged Poppins faces, by the family name each is registered under. */
@@ -16,15 +20,6 @@ const poppinsFaces = {
 } as const;
 
 const cssWeight: Record<FontWeight, TextStyle['fontWeight']> = { regular: '400', bold: '700' };
-
-/** A colour given as 0xAARRGGBB, as a CSS rgba() string. */
-export function argb(color: number): string {
-  const alpha = ((color >>> 24) & 0xff) / 255;
-  const red = (color >>> 16) & 0xff;
-  const green = (color >>> 8) & 0xff;
-  const blue = color & 0xff;
-  return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
-}
 
 export type PoppinsOptions = {
   /** Size in logical pixels; omitted, the surrounding style's size applies. */
@@ -54,7 +49,10 @@ export function poppins({ size, color, weight }: PoppinsOptions = {}): TextStyle
   return style;
 }
 
-/** Loads the packaged Poppins faces in the background; resolves false when loading fails. */
+/**
+ * Loads the packaged Poppins faces in the background; resolves true once they are in and text must
+ * be drawn again, false when loading fails.
+ */
 export async function loadPoppins(): Promise<boolean> {
   try {
     await Font.loadAsync({
