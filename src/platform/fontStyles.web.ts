@@ -9,20 +9,22 @@ import type { FontWeight, PoppinsOptions } from './fontStyles';
 export type { FontWeight, PoppinsOptions } from './fontStyles';
 export { argb };
 
-const faces: Record<FontWeight, { weight: string; source: number }> = {
+const faces: Record<FontWeight, { family: string; weight: string; source: number }> = {
   regular: {
+    family: 'Poppins_400Regular',
     weight: '400',
     source: require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
   },
   bold: {
+    family: 'Poppins_700Bold',
     weight: '700',
     source: require('@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf'),
   },
 };
 
-// The browser's default sans-serif faces stand in until Poppins has arrived.
-const family =
-  'Poppins, -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+// The browser's sans-serif faces stand in, at the same weight, until Poppins has arrived.
+const fallback =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 let declared = false;
 
@@ -32,8 +34,8 @@ function declareFaces(): void {
   declared = true;
   const css = Object.values(faces)
     .map(
-      ({ weight, source }) =>
-        `@font-face{font-family:Poppins;font-style:normal;font-weight:${weight};` +
+      ({ family, weight, source }) =>
+        `@font-face{font-family:${family};font-style:normal;font-weight:${weight};` +
         `font-display:swap;src:url(${JSON.stringify(Asset.fromModule(source).uri)}) format("truetype")}`,
     )
     .join('\n');
@@ -42,13 +44,15 @@ function declareFaces(): void {
   document.head.appendChild(style);
 }
 
-/** A Poppins text style; the weight picks the face. */
+/** A Poppins text style; omitted, the weight is the regular face's. */
 export function poppins({ size, color, weight }: PoppinsOptions = {}): TextStyle {
   declareFaces();
-  const style: TextStyle = { fontFamily: family };
+  const face = faces[weight ?? 'regular'];
+  // Each face is declared at its own weight, so asking for it never emboldens it twice.
+  const style: TextStyle = { fontFamily: `${face.family}, ${fallback}` };
   if (size !== undefined) style.fontSize = size;
   if (color !== undefined) style.color = argb(color);
-  if (weight !== undefined) style.fontWeight = faces[weight].weight as TextStyle['fontWeight'];
+  if (weight !== undefined) style.fontWeight = face.weight as TextStyle['fontWeight'];
   return style;
 }
 
