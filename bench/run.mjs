@@ -402,6 +402,23 @@ async function heap(browser, url, openings) {
   return { afterStart, afterFirst: after[1], afterTen: after[10], afterTwenty: after[20] };
 }
 
+/** The earlier checkout against this one, each as a median of per-round ratios before / now. */
+function beforeFigures(starts, picker) {
+  const figure = (before, now) => ({
+    before: round(median(before)),
+    now: round(median(now)),
+    ratio: round(median(ratios(before, now)), 3),
+  });
+  return {
+    toPressable: figure(starts.before.readyMs, starts.app.readyMs),
+    toLastRepaint: figure(starts.before.lastMs, starts.app.lastMs),
+    firstBar: figure(starts.before.barMs, starts.app.barMs),
+    sheetOpen: figure(picker.before.sheetMs, picker.packaged.sheetMs),
+    searchOne: figure(picker.before.oneLetterMs, picker.packaged.oneLetterMs),
+    searchThree: figure(picker.before.threeLettersMs, picker.packaged.threeLettersMs),
+  };
+}
+
 /** The rounds' items in an order that turns by one each round. */
 const turned = (items, run) => items.map((_, i) => items[(i + run) % items.length]);
 
@@ -412,6 +429,9 @@ async function main() {
     app: root,
     parts: path.join(root, 'bench', 'parts'),
     baseline: path.join(root, 'bench', 'baseline'),
+    // BENCH_BEFORE: another checkout of the app (a copy with node_modules linked), measured in
+    // the same rounds, so a change is kept only when it shows a gain.
+    ...(process.env.BENCH_BEFORE ? { before: path.resolve(process.env.BENCH_BEFORE) } : {}),
   };
   const builds = Object.fromEntries(
     Object.entries(projects).map(([name, dir]) => [name, exportBuild(dir, 'web', name)]),
@@ -432,6 +452,7 @@ async function main() {
   const urls = Object.fromEntries(Object.entries(servers).map(([name, s]) => [name, s.url]));
   const readySelector = {
     app: '[role="button"][aria-label="Send"]',
+    before: '[role="button"][aria-label="Send"]',
     parts: '[role="button"][aria-label="Send"]',
     baseline: '#root div[dir="auto"]',
   };
@@ -451,7 +472,7 @@ async function main() {
     for (let run = 0; run < RUNS; run++) {
       for (const name of turned(Object.keys(urls), run)) {
         const result = await coldStart(browser, urls[name], readySelector[name], {
-          bar: name === 'app',
+          bar: name === 'app' || name === 'before',
         });
         for (const key of Object.keys(starts[name])) starts[name][key].push(result[key]);
       }
@@ -465,19 +486,23 @@ async function main() {
     };
     const foreign = [];
     const picker = Object.fromEntries(
-      ['packaged', 'big'].map((list) => [
+      ['packaged', 'big', 'before'].map((list) => [
         list,
         { sheetMs: [], oneLetterMs: [], threeLettersMs: [] },
       ]),
     );
     const bare = [];
     for (let run = 0; run < RUNS; run++) {
-      for (const list of turned(['packaged', 'big', 'bare'], run)) {
+      const flows = ['packaged', 'big', 'bare', ...(urls.before ? ['before'] : [])];
+      for (const list of turned(flows, run)) {
         if (list === 'bare') {
           bare.push(await bareField(browser));
           continue;
         }
-        const result = await sheetAndSearch(browser, urls.app, lists[list], foreign);
+        const result =
+          list === 'before'
+            ? await sheetAndSearch(browser, urls.before, lists.packaged, foreign)
+            : await sheetAndSearch(browser, urls.app, lists[list], foreign);
         for (const key of Object.keys(picker[list])) picker[list][key].push(result[key]);
       }
     }
@@ -556,6 +581,7 @@ async function main() {
         tenOpeningsOverFirst: round(memory.app.afterTen / memory.app.afterFirst, 3),
         twentyOpeningsOverTen: round(memory.app.afterTwenty / memory.app.afterTen, 3),
       },
+      ...(urls.before ? { beforeOverAfter: beforeFigures(starts, picker) } : {}),
       foreignRequests: foreign.length,
       seconds: Math.round((Date.now() - started) / 1000),
     };
@@ -643,6 +669,11 @@ function printTable(r) {
       `10/1 ${x(r.memoryBytes.tenOpeningsOverFirst)}, 20/10 ${x(r.memoryBytes.twentyOpeningsOverTen)}`,
     ],
     ['Requests to other origins', String(r.foreignRequests), ''],
+    ...Object.entries(r.beforeOverAfter ?? {}).map(([name, f]) => [
+      `Before / now: ${name}`,
+      `${ms(f.before)} / ${ms(f.now)}`,
+      x(f.ratio),
+    ]),
   ];
   const header = ['Figure', 'Values', 'Ratio or difference'];
   const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));
