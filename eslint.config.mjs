@@ -12,6 +12,8 @@ export default defineConfig([
       'e2e/artifacts/*',
       'playwright-report/*',
       'test-results/*',
+      // Matched by the web files' pattern, but JSON with comments, not code.
+      'tsconfig*.json',
     ],
   },
   {

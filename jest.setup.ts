@@ -15,3 +15,11 @@ jest.mock('@/platform/assetBundle', () => ({
     jest.requireActual('fs').readFileSync(`${__dirname}/assets/images/country_codes.txt`, 'utf8'),
   ),
 }));
+
+// Every test starts from a fresh app framework: no bars, sheets, registered controllers or
+// keyboard, and an empty store. Required here, after the test file has set up its mocks.
+beforeEach(async () => {
+  const { resetAppFramework } =
+    jest.requireActual<typeof import('@/platform/appFramework')>('@/platform/appFramework');
+  await resetAppFramework();
+});

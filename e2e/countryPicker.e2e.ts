@@ -44,3 +44,29 @@ test('a message bar is drawn above the open sheet', async ({ page }) => {
   expect(onTop).toBe(true);
   await page.screenshot({ path: 'e2e/artifacts/picker-with-bar.png' });
 });
+
+test('"No Data Found" sits 20 below the search field, as rows would sit 8 below it', async ({
+  page,
+}) => {
+  await selector(page).click();
+  const search = page.getByLabel('Search');
+  const box = search.locator('..');
+  const firstRowTop = async () =>
+    (await page.getByTestId('bottom-sheet').getByRole('button').first().boundingBox())!.y;
+  const fieldBottom = async () => {
+    const bounds = (await box.boundingBox())!;
+    return bounds.y + bounds.height;
+  };
+  // Each row has 8 around it on top of the list's own 8.
+  expect((await firstRowTop()) - (await fieldBottom())).toBeCloseTo(16, 0);
+  await search.click();
+  await page.keyboard.type('zzz');
+  const notice = page.getByText('No Data Found');
+  await expect(notice).toBeVisible();
+  // The notice's 20 of space, and nothing more, separates it from the field.
+  const noticeTop = (await notice.locator('..').boundingBox())!.y;
+  expect(noticeTop - (await fieldBottom())).toBeCloseTo(0, 0);
+  const textTop = (await notice.boundingBox())!.y;
+  expect(textTop - (await fieldBottom())).toBeCloseTo(20, 0);
+  await page.screenshot({ path: 'e2e/artifacts/no-data-found.png' });
+});

@@ -1,6 +1,7 @@
 // Generates the native projects into a temporary copy of the repo with `expo prebuild` and checks
-// what the phones get: name, fonts, keyboard mode, right-to-left support, permissions, ATS and
-// the light interface style. The repo itself stays a managed project with no android/ or ios/.
+// what the phones get: name, fonts, keyboard mode, right-to-left support, permissions, ATS, the
+// light interface style and the links that open the app. The repo itself stays a managed project
+// with no android/ or ios/.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -58,11 +59,27 @@ try {
     /<string name="app_name">Tellavo<\/string>/.test(strings),
     'Android label is not "Tellavo"',
   );
+  // The app lays itself out above the keyboard from the keyboard's frame; that needs the window
+  // drawn edge to edge and left unpanned (adjustResize: an edge-to-edge window is then neither
+  // panned nor, from Android 15, resized). adjustPan would move the window as well.
   check(
     /android:windowSoftInputMode="adjustResize"/.test(manifest),
     'Android keyboard mode is not adjustResize',
   );
+  check(
+    /^edgeToEdgeEnabled=true$/m.test(read('android/gradle.properties')),
+    'Android is not drawn edge to edge (edgeToEdgeEnabled)',
+  );
   check(/android:supportsRtl="true"/.test(manifest), 'Android supportsRtl is not true');
+  // Tablets, foldables and desktop windows resize the app whatever it asks; it must not opt out.
+  check(
+    !/android:resizeableActivity="false"/.test(manifest),
+    'Android opts out of resizing (resizeableActivity="false")',
+  );
+  check(
+    !/android\.window\.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY/.test(manifest),
+    'Android opts out of large-screen resizing (PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY)',
+  );
   for (const permission of permissionsIn(manifest)) {
     check(allowedPermissions.has(permission), `Android asks for ${permission}`);
   }
@@ -72,6 +89,37 @@ try {
       check(allowedDebugPermissions.has(permission), `Android debug build asks for ${permission}`);
     }
   }
+  // The main activity offers itself for tel: links (shown and dialled) and for tellavo:// links.
+  const mainActivity =
+    manifest.match(/<activity[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/)?.[0] ?? '';
+  const filters = [
+    ...mainActivity.matchAll(/<intent-filter[^>]*>([\s\S]*?)<\/intent-filter>/g),
+  ].map((match) => match[1]);
+  const has = (filter, tag, name) =>
+    new RegExp(`<${tag}[^>]*android:(?:name|scheme)="${name.replace(/\./g, '\\.')}"`).test(filter);
+  const browsable = (filter) =>
+    has(filter, 'category', 'android.intent.category.DEFAULT') &&
+    has(filter, 'category', 'android.intent.category.BROWSABLE');
+  for (const action of ['VIEW', 'DIAL']) {
+    check(
+      filters.some(
+        (filter) =>
+          has(filter, 'action', `android.intent.action.${action}`) &&
+          has(filter, 'data', 'tel') &&
+          browsable(filter),
+      ),
+      `Android does not offer the app for tel: links (${action}, DEFAULT, BROWSABLE)`,
+    );
+  }
+  check(
+    filters.some(
+      (filter) =>
+        has(filter, 'action', 'android.intent.action.VIEW') &&
+        has(filter, 'data', 'tellavo') &&
+        browsable(filter),
+    ),
+    'Android does not open tellavo:// links',
+  );
   const androidFonts = path.join(work, 'android/app/src/main/assets/fonts');
   const embedded = existsSync(androidFonts) ? readdirSync(androidFonts) : [];
   for (const font of fonts) check(embedded.includes(font), `Android does not embed ${font}`);
@@ -90,6 +138,12 @@ try {
   const appFonts = plist.match(/<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '';
   for (const font of fonts)
     check(appFonts.includes(`<string>${font}</string>`), `iOS UIAppFonts lacks ${font}`);
+  const urlTypes =
+    plist.match(/<key>CFBundleURLTypes<\/key>\s*<array>([\s\S]*?)<\/array>\s*<key>/)?.[1] ?? '';
+  check(
+    /<key>CFBundleURLSchemes<\/key>\s*<array>[\s\S]*?<string>tellavo<\/string>/.test(urlTypes),
+    'iOS has no tellavo URL type',
+  );
   const ats =
     plist.match(/<key>NSAppTransportSecurity<\/key>\s*<dict>([\s\S]*?)<\/dict>/)?.[1] ?? '';
   check(!/NSAllowsArbitraryLoads<\/key>\s*<true/.test(ats), 'iOS allows arbitrary loads');
@@ -107,5 +161,5 @@ if (failures.length > 0) {
   process.exit(1);
 }
 console.log(
-  'Native projects: name, fonts, keyboard mode, RTL, permissions, ATS and light style are right.',
+  'Native projects: name, fonts, keyboard mode, edge to edge, RTL, resizing, permissions, ATS, light style and links are right.',
 );

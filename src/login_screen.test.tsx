@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { LoginController } from './controller';
-import { renderApp } from './test-utils';
+import { phoneField, pressSend, renderApp, visibleBars } from './test-utils';
 import { registry } from '@/platform/instanceRegistry';
 import { reportUnhandled } from '@/platform/unhandledError';
 import { launch } from '@/platform/urlLauncher';
@@ -17,9 +18,7 @@ jest.mock('@/platform/unhandledError', () => ({ reportUnhandled: jest.fn() }));
 const base = 'https://chat.example/';
 const launched = launch as jest.MockedFunction<typeof launch>;
 const phone = () => registry.putIfAbsent(new LoginController()).phoneController;
-const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-const done = () => fireEvent(screen.getByLabelText('Phone number'), 'submitEditing');
-const bars = () => screen.queryAllByText('Please enter phone number');
+const done = () => fireEvent(phoneField(), 'submitEditing');
 
 let logs: jest.SpyInstance;
 beforeEach(() => {
@@ -29,7 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => logs.mockRestore());
 
-async function typeAndSend(text: string, stored = {}, press = send) {
+async function typeAndSend(text: string, stored = {}, press = pressSend) {
   await renderApp(stored);
   await act(async () => phone().setText(text));
   await press();
@@ -52,7 +51,7 @@ describe.each(['android', 'ios'] as const)('Send on %s', (os) => {
     expect(launched).toHaveBeenCalledWith(link);
     expect(phone().value).toEqual({ text: '', selection: { start: 0, end: 0 }, composing: null });
     await waitFor(() => expect(urlLines()).toEqual(os === 'android' ? [`URL...${link}`] : []));
-    expect(bars()).toHaveLength(0);
+    expect(visibleBars()).toHaveLength(0);
   });
 
   it('does the same from the keyboard\'s "done" key', async () => {
@@ -61,12 +60,12 @@ describe.each(['android', 'ios'] as const)('Send on %s', (os) => {
   });
 
   it.each([
-    ['Send, empty field', '', send],
+    ['Send, empty field', '', pressSend],
     ['"done", empty field', '', done],
-    ['Send, white space only', ' \n\t ', send],
+    ['Send, white space only', ' \n\t ', pressSend],
   ])('%s shows the bar, opens nothing and keeps the text', async (_case, text, press) => {
     await typeAndSend(text, {}, press);
-    expect(bars()).toHaveLength(1);
+    expect(visibleBars()).toHaveLength(1);
     expect(launched).not.toHaveBeenCalled();
     expect(phone().text).toBe(text);
   });
@@ -74,16 +73,16 @@ describe.each(['android', 'ios'] as const)('Send on %s', (os) => {
   it('opens on the first of two quick presses and asks for a number on the second', async () => {
     launched.mockReturnValue(new Promise(() => undefined));
     await typeAndSend('12345');
-    await send();
+    await pressSend();
     expect(launched).toHaveBeenCalledTimes(1);
-    expect(bars()).toHaveLength(1);
+    expect(visibleBars()).toHaveLength(1);
   });
 
   it('shows nothing when the launcher answers false', async () => {
     launched.mockResolvedValue(false);
     await typeAndSend('12345');
     expect(phone().text).toBe('');
-    expect(bars()).toHaveLength(0);
+    expect(visibleBars()).toHaveLength(0);
     await waitFor(() =>
       expect(urlLines()).toEqual(os === 'android' ? [`URL...${base}+9112345`] : []),
     );
@@ -110,7 +109,7 @@ describe('Send on the web preview', () => {
     expect(launched).not.toHaveBeenCalled();
     expect(phone().text).toBe('12345');
     expect(urlLines()).toEqual([]);
-    expect(bars()).toHaveLength(0);
+    expect(visibleBars()).toHaveLength(0);
   });
 });
 
@@ -187,4 +186,22 @@ describe('the link cannot be steered by the typed text', () => {
       expect([url.protocol, url.host]).toEqual(['https:', 'chat.example']);
     }
   }, 120_000);
+});
+
+describe('the header picture', () => {
+  const windowSize = jest.spyOn(Dimensions, 'get');
+  afterAll(() => windowSize.mockRestore());
+
+  it.each([
+    // A phone narrower than the artwork: scaled down across the width.
+    [390, 844, 390, 292.5],
+    // Tablets and desktop windows: the artwork at its own size, never enlarged.
+    [800, 1280, 400, 300],
+    [1280, 800, 400, 300],
+  ])('in a %p x %p window is drawn %p x %p', async (width, height, drawnWidth, drawnHeight) => {
+    windowSize.mockReturnValue({ width, height, scale: 2, fontScale: 1 });
+    await renderApp();
+    const [image] = screen.getByTestId('header-picture').children;
+    expect(image).toHaveStyle({ width: drawnWidth, height: drawnHeight });
+  });
 });

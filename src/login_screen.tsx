@@ -1,7 +1,15 @@
-import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { chatLink, trimNumber } from './chatLink';
 import { chatLinkBase } from './chatLinkBase';
@@ -10,6 +18,7 @@ import type { CountryCode } from './CountryCode/country_code_mode';
 import { appendCountries } from './CountryCode/countryListLoading';
 import { openCountryPicker } from './CountryCode/pickerSheet';
 import { currentCountryCode, selectedCountryCodeKey } from './CountryCode/selectedCountryCode';
+import { usePhoneLinks } from './PhoneLink/usePhoneLinks';
 import { Icon } from './Widget/icons';
 import { mySnackBar } from './Widget/mySnackbar';
 import { setCommonTextView } from './Widget/text';
@@ -18,6 +27,8 @@ import { loadString } from '@/platform/assetBundle';
 import { releaseFocus } from '@/platform/focus';
 import { argb, poppins } from '@/platform/fontStyles';
 import { registry } from '@/platform/instanceRegistry';
+import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
+import type { KeyboardAwareScrollHandle, KeepInView } from '@/platform/keyboardAwareScrollView';
 import { defaultStore } from '@/platform/keyValueStore';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { isAndroid, isIOS } from '@/platform/platform';
@@ -27,6 +38,8 @@ import { launch } from '@/platform/urlLauncher';
 
 const circlePicture = require('../assets/images/circle.png');
 const plusPicture = require('../assets/images/app_icon_plus.png');
+// The header artwork's own size in logical pixels (its @2x and @3x files are the same picture).
+const circleSize = { width: 400, height: 300 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a packaged asset, not code
 const countryListFile = require('../assets/images/country_codes.txt');
 
@@ -40,18 +53,20 @@ function loadCountryList(state: LoginScreenState): void {
   state.countryList.length = 0;
   const stored = state.box.read(selectedCountryCodeKey);
   console.log('get Data ' + (stored === undefined ? 'null' : String(stored)));
-  loadAsset()
-    .then((text) => appendCountries(text, state.countryList))
-    .catch(reportUnhandled);
+  state.countryListLoaded = loadAsset().then((text) => appendCountries(text, state.countryList));
+  state.countryListLoaded.catch(reportUnhandled);
 }
 
 const primary = '#2196F3';
 const fieldGrey = argb(0xfff2f2f2);
 
+const unplaced = { x: 0, y: 0, width: 0, height: 0 };
+
 /** What the screen keeps from its first build for as long as it lives. */
 type LoginScreenState = {
   controller: LoginController;
   countryList: CountryCode[];
+  countryListLoaded: Promise<void> | null;
   box: KeyValueStore;
 };
 
@@ -59,18 +74,23 @@ function createState(): LoginScreenState {
   return {
     controller: registry.putIfAbsent(new LoginController()),
     countryList: [],
+    countryListLoaded: null,
     box: defaultStore(),
   };
 }
 
 /** A packaged picture at the given size. */
-export function imageView(
-  height: number,
-  path: number,
-  width: number | '100%',
-  fit: 'contain' | 'cover' = 'contain',
-) {
-  return <Image source={path} style={{ height, width }} resizeMode={fit} accessible={false} />;
+export function imageView(height: number, path: number, width: number) {
+  return <Image source={path} style={{ height, width }} resizeMode="contain" accessible={false} />;
+}
+
+/** The header artwork across the width, scaled down to fit and never up, so at most 400x300. */
+function HeaderPicture() {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const width = Math.min(circleSize.width, window.width - insets.left - insets.right);
+  const height = (width * circleSize.height) / circleSize.width;
+  return <View testID="header-picture">{imageView(height, circlePicture, width)}</View>;
 }
 
 /** The heading and the illustration. */
@@ -84,8 +104,8 @@ export function circleView() {
         Tellavo
       </Text>
       <View style={styles.art}>
-        <View style={StyleSheet.absoluteFill}>
-          {imageView(300, circlePicture, '100%', 'cover')}
+        <View style={[StyleSheet.absoluteFill, styles.centred]}>
+          <HeaderPicture />
         </View>
         {imageView(90, plusPicture, 100)}
       </View>
@@ -117,6 +137,21 @@ export function LoginScreen() {
   const code = currentCountryCode(state.box);
 
   useEffect(() => loadCountryList(state), [state]);
+  usePhoneLinks(state);
+
+  const insets = useSafeAreaInsets();
+  const column = useRef<KeyboardAwareScrollHandle>(null);
+  // Where the field and Send sit in the column, to keep them above the keyboard.
+  const frames = useRef({ block: 0, row: unplaced, send: unplaced });
+  // The whole field above the keyboard, and Send with it where there is room.
+  const fieldAndSend: KeepInView = () => {
+    const { block, row, send } = frames.current;
+    const field = { top: block + row.y, bottom: block + row.y + row.height };
+    return {
+      must: field,
+      want: { top: field.top, bottom: Math.max(field.bottom, block + send.y + send.height) },
+    };
+  };
 
   const loginDone = () => {
     const number = trimNumber(state.controller.phoneController.text);
@@ -132,10 +167,24 @@ export function LoginScreen() {
 
   return (
     <SafeAreaView style={styles.safeArea}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <KeyboardAwareScrollView
+        ref={column}
+        testID="main-column"
+        bottomGap={insets.bottom}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.scroll}
+      >
         {circleView()}
-        <View style={styles.inputBlock}>
-          <View style={styles.row}>
+        <View
+          testID="input-block"
+          style={styles.inputBlock}
+          onLayout={(event) => (frames.current.block = event.nativeEvent.layout.y)}
+        >
+          <View
+            testID="phone-row"
+            style={styles.row}
+            onLayout={(event) => (frames.current.row = event.nativeEvent.layout)}
+          >
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Country code ${code}`}
@@ -154,6 +203,7 @@ export function LoginScreen() {
                   style={[styles.hint, poppins({ size: 14, color: 0xff9e9e9e })]}
                   numberOfLines={1}
                   importantForAccessibility="no"
+                  pointerEvents="none"
                 >
                   Enter phone number
                 </Text>
@@ -168,6 +218,8 @@ export function LoginScreen() {
                 keyboardAppearance="light"
                 submitBehavior="blurAndSubmit"
                 onSubmitEditing={loginDone}
+                onFocus={() => column.current?.keepInView(fieldAndSend)}
+                onBlur={() => column.current?.keepInView(null)}
                 multiline
                 numberOfLines={20}
                 cursorColor={primary}
@@ -177,9 +229,14 @@ export function LoginScreen() {
             </View>
           </View>
           <View style={styles.gap40} />
-          {customButton(loginDone)}
+          <View
+            testID="send-block"
+            onLayout={(event) => (frames.current.send = event.nativeEvent.layout)}
+          >
+            {customButton(loginDone)}
+          </View>
         </View>
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </SafeAreaView>
   );
 }
@@ -203,6 +260,7 @@ const styles = StyleSheet.create({
   header: { paddingVertical: 20, alignItems: 'center' },
   heading: { marginBottom: 40 },
   art: { height: 300, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   inputBlock: { paddingHorizontal: 20, marginTop: 50 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   selectorTapArea: { paddingEnd: 10 },

@@ -6,6 +6,8 @@ import path from 'path';
 
 import { parseAllDocuments } from 'yaml';
 
+import { numberFromLink, splitDiallingCode } from './PhoneLink/phoneLinkNumber';
+
 const root = path.join(__dirname, '..');
 const flowsFolder = path.join(root, '.maestro');
 
@@ -67,12 +69,32 @@ function namesIn(commands: unknown[]): string[] {
   return names;
 }
 
+/** The links a flow opens, and what each one puts in the phone field (undefined: nothing). */
+function linksIn(commands: unknown[]): { link: string; field: string | undefined }[] {
+  const codes = countries.map((country) => country.code);
+  return commands.flatMap((command) => {
+    if (typeof command !== 'object' || command === null || !('openLink' in command)) return [];
+    const argument = (command as { openLink: unknown }).openLink;
+    const link = typeof argument === 'string' ? argument : (argument as { link?: unknown })?.link;
+    if (typeof link !== 'string') return [];
+    const number = numberFromLink(link);
+    return [
+      { link, field: number === null ? undefined : splitDiallingCode(number, codes)?.number },
+    ];
+  });
+}
+
 const flows = readdirSync(flowsFolder).filter((name) => name.endsWith('.yaml'));
 
 describe('the device flows', () => {
   it('exist for the main paths', () => {
     expect(flows.sort()).toEqual(
-      expect.arrayContaining(['empty_send.yaml', 'pick_country.yaml', 'send_number.yaml']),
+      expect.arrayContaining([
+        'empty_send.yaml',
+        'open_link.yaml',
+        'pick_country.yaml',
+        'send_number.yaml',
+      ]),
     );
   });
 
@@ -85,7 +107,11 @@ describe('the device flows', () => {
     expect(Array.isArray(commands)).toBe(true);
     const names = namesIn(commands);
     expect(names.length).toBeGreaterThan(0);
-    expect(names.filter((name) => !existsInApp(name))).toEqual([]);
+    // A number a flow's link puts into the field is shown too; every link a flow opens has one.
+    const links = linksIn(commands);
+    expect(links.filter(({ field }) => field === undefined)).toEqual([]);
+    const linked = new Set(links.map(({ field }) => field));
+    expect(names.filter((name) => !existsInApp(name) && !linked.has(name))).toEqual([]);
   });
 
   it('would catch a label the app does not have', () => {
@@ -93,5 +119,11 @@ describe('the device flows', () => {
     expect(existsInApp('Portugal, +351')).toBe(true);
     expect(existsInApp('Country code nowhere')).toBe(false);
     expect(existsInApp('Submit')).toBe(false);
+    expect(linksIn([{ openLink: 'tellavo://chat?number=%2B447700900123' }])).toEqual([
+      { link: 'tellavo://chat?number=%2B447700900123', field: '7700900123' },
+    ]);
+    expect(linksIn([{ openLink: { link: 'tellavo://chat?number=abc' } }])).toEqual([
+      { link: 'tellavo://chat?number=abc', field: undefined },
+    ]);
   });
 });

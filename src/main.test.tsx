@@ -2,22 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { main } from './main';
-import { renderApp } from './test-utils';
+import { phoneField, renderApp, selector, sendButton, visibleBars } from './test-utils';
 import { AppRoot } from '@/platform/appRoot';
 import { defaultStore } from '@/platform/keyValueStore';
 
 import { rebuildApp } from '@/platform/appFramework';
+import * as unhandledError from '@/platform/unhandledError';
 
 // A device whose documents folder cannot be reached.
 jest.mock('@/platform/storeBackends/defaultBackend', () => {
   const unreachable = () => Promise.reject(new Error('documents folder unreachable'));
   return { defaultBackend: { read: unreachable, write: unreachable, rename: unreachable } };
 });
-
-const selector = () => screen.getByRole('button', { name: /^Country code/ });
-const phoneField = () => screen.getByLabelText('Phone number');
-const send = () => screen.getByRole('button', { name: 'Send' });
-const bars = () => screen.queryAllByText('Please enter phone number');
 
 describe('the main screen', () => {
   it.each([
@@ -38,7 +34,7 @@ describe('the main screen', () => {
     expect(phoneField()).toHaveProp('returnKeyType', 'done');
     expect(phoneField()).toHaveProp('submitBehavior', 'blurAndSubmit');
     expect(screen.getByText('Enter phone number')).toBeOnTheScreen();
-    expect(send()).toBeOnTheScreen();
+    expect(sendButton()).toBeOnTheScreen();
   });
 
   it('keeps the typed number across a whole-app rebuild', async () => {
@@ -82,21 +78,27 @@ describe('closing the keyboard on stray taps', () => {
   it('Send on an empty field shows the bar and leaves the focus where it is', async () => {
     await renderApp();
     const blur = focusState(true);
-    await fireEvent.press(send());
-    expect(bars()).toHaveLength(1);
+    await fireEvent.press(sendButton());
+    expect(visibleBars()).toHaveLength(1);
     expect(blur).not.toHaveBeenCalled();
   });
 });
 
 describe('start-up', () => {
   it('starts with an in-memory store when the store cannot be opened', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reported = jest
+      .spyOn(unhandledError, 'reportUnhandled')
+      .mockImplementation(() => undefined);
+    const logged = jest.spyOn(console, 'error');
     await main();
     await render(<AppRoot />);
     expect(screen.getByRole('button', { name: 'Country code +91' })).toBeOnTheScreen();
     defaultStore().write('selectedCountryCode', '+1');
     expect(defaultStore().read('selectedCountryCode')).toBe('+1');
-    expect(errors).toHaveBeenCalledWith(expect.stringContaining('in memory'), expect.any(Error));
-    errors.mockRestore();
+    expect(reported).toHaveBeenCalledWith(expect.any(Error));
+    // No console line of its own: the app prints only its two diagnostic lines.
+    expect(logged).not.toHaveBeenCalled();
+    reported.mockRestore();
+    logged.mockRestore();
   });
 });

@@ -10,6 +10,7 @@ import { releaseFocus } from '@/platform/focus';
 import { loadPoppins } from '@/platform/fontStyles';
 import { initDefaultStore } from '@/platform/keyValueStore';
 import { defaultBackend } from '@/platform/storeBackends/defaultBackend';
+import { reportUnhandled } from '@/platform/unhandledError';
 
 /** Makes the store ready, then mounts the app. */
 export async function main(): Promise<void> {
@@ -17,7 +18,8 @@ export async function main(): Promise<void> {
     await initDefaultStore(defaultBackend);
   } catch (error) {
     // Better a working app that forgets the code at exit than a blank one.
-    console.error('The key-value store could not be opened; this run keeps it in memory.', error);
+    // The failure goes where unhandled errors go; this run keeps the store in memory.
+    reportUnhandled(error);
     await initDefaultStore(null);
   }
   runApp(<MyApp />);

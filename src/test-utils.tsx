@@ -1,17 +1,74 @@
-import { render } from '@testing-library/react-native';
+/** What the app's tests share: rendering from a fresh start, and the person's actions. */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { DeviceEventEmitter, Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LoginController } from './controller';
 import { MyApp } from './main';
-import { appFramework } from '@/platform/appFramework';
-import { registry } from '@/platform/instanceRegistry';
+import { resetAppFramework } from '@/platform/appFramework';
 import { initDefaultStore } from '@/platform/keyValueStore';
-import type { StoreData } from '@/platform/keyValueStore';
+import type { StoreBackend, StoreData } from '@/platform/keyValueStore';
 
-/** Renders the whole app over a fresh in-memory store holding `stored`. */
-export async function renderApp(stored: StoreData = {}) {
-  const store = await initDefaultStore(null);
+type StartOptions = {
+  /** Where the store keeps its files; in memory when null. */
+  backend?: StoreBackend | null;
+};
+
+/**
+ * Starts the whole app afresh, as a launch does: a fresh framework, the store over `backend`
+ * holding `stored` besides what its files hold, then the root.
+ */
+export async function renderApp(stored: StoreData = {}, { backend = null }: StartOptions = {}) {
+  await resetAppFramework();
+  const store = await initDefaultStore(backend);
   for (const [key, value] of Object.entries(stored)) store.write(key, value);
-  registry.delete(LoginController);
-  appFramework.messageBars.reset();
   return render(<MyApp />);
+}
+
+/** Renders one component from a fresh framework, inside the providers it needs. */
+export async function renderComponent(ui: ReactElement) {
+  await resetAppFramework();
+  return render(<SafeAreaProvider>{ui}</SafeAreaProvider>);
+}
+
+/** The main screen's controls. */
+export const selector = () => screen.getByRole('button', { name: /^Country code/ });
+export const phoneField = () => screen.getByLabelText('Phone number');
+export const sendButton = () => screen.getByRole('button', { name: 'Send' });
+
+/** Presses Send. */
+export const pressSend = () => fireEvent.press(sendButton());
+
+/** The "Please enter phone number" bars on the screen. */
+export const visibleBars = () => screen.queryAllByText('Please enter phone number');
+
+/** Opens the country picker from the selector and waits for its search field. */
+export async function openPicker() {
+  await fireEvent.press(selector());
+  await waitFor(() => expect(screen.getByLabelText('Search')).toBeOnTheScreen());
+}
+
+/** Moves fake time on by `ms`. */
+export const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+/** The keyboard as each platform reports it: iOS before it moves, Android once it has. */
+export function showKeyboard(top: number, windowHeight: number) {
+  const endCoordinates = { screenX: 0, screenY: top, width: 412, height: windowHeight - top };
+  const name = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+  return act(async () => {
+    DeviceEventEmitter.emit(name, { endCoordinates, duration: 250, easing: 'keyboard' });
+  });
+}
+
+/** The keyboard going away, as each platform reports it. */
+export function hideKeyboard(windowHeight: number) {
+  const name = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+  return act(async () => {
+    DeviceEventEmitter.emit(name, {
+      endCoordinates: { screenX: 0, screenY: windowHeight, width: 412, height: 0 },
+    });
+  });
 }

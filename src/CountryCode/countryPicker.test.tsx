@@ -2,18 +2,15 @@ import { mkdtempSync, readFileSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { LoginController } from '../controller';
-import { MyApp } from '../main';
-import { renderApp } from '../test-utils';
+import { hideKeyboard, openPicker, renderApp, selector, showKeyboard } from '../test-utils';
 import { searchCountries } from './countryPicker';
 import { CountryCode } from './country_code_mode';
-import { appFramework, showMessageBar } from '@/platform/appFramework';
+import { showMessageBar } from '@/platform/appFramework';
 import { loadString } from '@/platform/assetBundle';
-import { registry } from '@/platform/instanceRegistry';
-import { initDefaultStore } from '@/platform/keyValueStore';
+import { defaultStore } from '@/platform/keyValueStore';
 import { nodeFileBackend } from '@/platform/storeBackends/nodeFileBackend';
 
 const packaged: { countries: { code: string; name: string }[] } = JSON.parse(
@@ -31,22 +28,12 @@ afterEach(() => {
   mockedLoad.mockImplementation(async () =>
     readFileSync(path.join(__dirname, '../../assets/images/country_codes.txt'), 'utf8'),
   );
-  appFramework.messageBars.reset();
-  while (appFramework.sheets.closeTop()) {
-    // close every sheet a test left open
-  }
 });
 
-const selector = () => screen.getByRole('button', { name: /^Country code/ });
 const search = () => screen.getByLabelText('Search');
 const rowNames = () =>
   screen.queryAllByRole('button', { name: /, \+\d+$/ }).map((row) => row.props.accessibilityLabel);
 const sheet = () => screen.queryByTestId('bottom-sheet');
-
-async function openPicker() {
-  await fireEvent.press(selector());
-  await waitFor(() => expect(search()).toBeOnTheScreen());
-}
 
 describe('searchCountries', () => {
   const list = [
@@ -143,18 +130,15 @@ describe('the country picker', () => {
   it('is 9/16 of the height above a keyboard taller than 13/45 of the window', async () => {
     await renderApp();
     await openPicker();
-    await fireEvent(screen.getByTestId('sheet-layer'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 1334 } },
-    });
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 1334 } } };
+    await fireEvent(screen.getByTestId('app-root'), 'layout', layout);
+    await fireEvent(screen.getByTestId('sheet-layer'), 'layout', layout);
     const keyboard = 500; // more than 1334 * 13 / 45
-    await act(async () => {
-      DeviceEventEmitter.emit('keyboardWillShow', {
-        endCoordinates: { height: keyboard, screenY: 834 },
-      });
-    });
+    await showKeyboard(1334 - keyboard, 1334);
     const style = StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style);
     expect(style.maxHeight).toBeCloseTo(((1334 - keyboard) * 9) / 16);
     expect(style.bottom).toBe(keyboard);
+    await hideKeyboard(1334);
   });
 });
 
@@ -176,20 +160,16 @@ describe('a pick survives a rebuild and a restart', () => {
   afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
   it('stores the code and shows it again after the store is read back from its files', async () => {
-    const store = await initDefaultStore(nodeFileBackend(folder));
-    registry.delete(LoginController);
-    const view = await render(<MyApp />);
+    const view = await renderApp({}, { backend: nodeFileBackend(folder) });
     await openPicker();
     await fireEvent.changeText(search(), 'united kingdom');
     await fireEvent.press(screen.getByRole('button', { name: 'United Kingdom, +44' }));
     await waitFor(() => expect(sheet()).toBeNull());
     expect(selector()).toHaveAccessibleName('Country code +44');
-    await store.flush();
+    await defaultStore().flush();
     await view.unmount();
 
-    await initDefaultStore(nodeFileBackend(folder));
-    registry.delete(LoginController);
-    await render(<MyApp />);
+    await renderApp({}, { backend: nodeFileBackend(folder) });
     expect(selector()).toHaveAccessibleName('Country code +44');
   });
 });

@@ -18,6 +18,7 @@ import { rebuildApp, useAppRebuild } from '@/platform/appFramework';
 import { useSheet } from '@/platform/bottomSheet';
 import { argb, poppins } from '@/platform/fontStyles';
 import { defaultStore } from '@/platform/keyValueStore';
+import type { KeyValueStore } from '@/platform/keyValueStore';
 
 // Names in lower case, worked out once per record rather than on every key press.
 const lowerCaseNames = new WeakMap<CountryCode, string>();
@@ -51,9 +52,14 @@ export function searchCountries(list: readonly CountryCode[], query: string): Co
   return list.filter((country) => lowerCaseName(country).includes(needle));
 }
 
+/** The picker's handle on the store's default container, the one the main screen reads. */
+export function box(): KeyValueStore {
+  return defaultStore();
+}
+
 /** Stores the picked code, closes the sheet and redraws the app so the selector shows it. */
 function pick(country: CountryCode, close: () => void) {
-  defaultStore().write(selectedCountryCodeKey, country.code);
+  box().write(selectedCountryCodeKey, country.code);
   close();
   rebuildApp();
 }
@@ -116,7 +122,10 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
   const panelHeight = Math.min(window.height / 2.5, sheet.maxHeight || Infinity);
 
   const searchField = (
-    <View style={[styles.search, focused && styles.searchFocused]}>
+    // The 8 above the rows belongs to the rows: the empty notice sits right under the field.
+    <View
+      style={[styles.search, rows.length > 0 && styles.aboveRows, focused && styles.searchFocused]}
+    >
       <Icon name="search" size={20.52} color={argb(0xff9e9e9e)} />
       <TextInput
         accessibilityLabel="Search"
@@ -147,7 +156,7 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
         renderItem={renderItem}
         ListHeaderComponent={searchField}
         ListEmptyComponent={<NoDataFound />}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={rows.length > 0 && styles.belowRows}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={14}
         windowSize={7}
@@ -158,11 +167,11 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: '#FFFFFF' },
-  content: { paddingBottom: 8 },
+  belowRows: { paddingBottom: 8 },
+  aboveRows: { marginBottom: 8 },
   search: {
     marginTop: 20,
     marginHorizontal: 20,
-    marginBottom: 8,
     height: 43,
     borderRadius: 9,
     borderWidth: 1,

@@ -1,7 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 
 import { AppHost, appFramework, backStep, openBottomSheet, showMessageBar } from './appFramework';
+import { advance, renderComponent } from '@/test-utils';
 
 type Locale = { languageTag: string };
 
@@ -34,7 +35,7 @@ const direction = () => StyleSheet.flatten(screen.getByTestId('app-root').props.
 describe('the app locale', () => {
   it('starts left to right, follows the device to Arabic and back', async () => {
     mockDevice.locales = [{ languageTag: 'ar-EG' }];
-    await render(
+    await renderComponent(
       <AppHost>
         <Text>content</Text>
       </AppHost>,
@@ -51,10 +52,11 @@ describe('the app locale', () => {
 });
 
 describe('the back step', () => {
-  afterEach(() => appFramework.messageBars.reset());
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('slides out a showing bar first, then closes the topmost sheet, then does nothing', async () => {
-    await render(
+    await renderComponent(
       <AppHost>
         <Text>content</Text>
       </AppHost>,
@@ -66,7 +68,8 @@ describe('the back step', () => {
     await act(async () => expect(backStep()).toBe(true));
     expect(appFramework.messageBars.current?.phase).toBe('slidingOut');
     expect(appFramework.sheets.hasOpenSheet).toBe(true);
-    appFramework.messageBars.reset();
+    await advance(1000);
+    expect(appFramework.messageBars.isShowingOrWaiting).toBe(false);
     await act(async () => expect(backStep()).toBe(true));
     expect(appFramework.sheets.hasOpenSheet).toBe(false);
     expect(backStep()).toBe(false);
@@ -74,7 +77,7 @@ describe('the back step', () => {
 
   it('listens to the hardware back button while mounted', async () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
-    const view = await render(
+    const view = await renderComponent(
       <AppHost>
         <Text>content</Text>
       </AppHost>,

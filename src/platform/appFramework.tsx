@@ -2,7 +2,7 @@
  * The app framework: the root host with its layers (app, sheets, message bars), the back step,
  * the whole-app rebuild and the app locale with its text direction.
  */
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { BackHandler, Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +10,9 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import './defaultLayerViews';
 import { useDeviceLocaleChanges } from './deviceLocale';
+import { registry } from './instanceRegistry';
+import { keyboardFrames, useKeyboardTracking } from './keyboard';
+import { initDefaultStore } from './keyValueStore';
 import { AppLayers } from './layerViews';
 import { MessageBarQueue } from './messageBarQueue';
 import type { MessageBarHandle, MessageBarOptions } from './messageBarQueue';
@@ -32,6 +35,19 @@ const framework = new AppFramework();
 
 /** The framework's message bar queue and sheet stack, for the host and for tests. */
 export const appFramework = framework;
+
+/**
+ * Back to a fresh start: no bars, sheets, registered instances, app locale or keyboard, and an
+ * empty store kept in memory. Tests start from here.
+ */
+export async function resetAppFramework(): Promise<void> {
+  framework.messageBars.reset();
+  framework.sheets.reset();
+  framework.locale.value = null;
+  registry.clear();
+  keyboardFrames.reset();
+  await initDefaultStore(null);
+}
 
 /** Queues a message bar; it shows over every screen and sheet when its turn comes. */
 export function showMessageBar(options: MessageBarOptions): MessageBarHandle {
@@ -100,7 +116,9 @@ export type AppHostProps = {
 /** The root of the interface: the app, its sheets above it, the message bars above all. */
 export function AppHost({ children }: AppHostProps) {
   useAppRebuild();
+  useKeyboardTracking();
   const direction = useTextDirection();
+  const root = useRef<View>(null);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', backStep);
@@ -110,7 +128,19 @@ export function AppHost({ children }: AppHostProps) {
   return (
     <SafeAreaProvider initialMetrics={firstSafeArea()}>
       <DeviceLocaleWatcher />
-      <View testID="app-root" style={[styles.root, { direction }]}>
+      <View
+        ref={root}
+        testID="app-root"
+        style={[styles.root, { direction }]}
+        onLayout={(event) => {
+          const { y, height } = event.nativeEvent.layout;
+          keyboardFrames.root.value = { top: y, height };
+          // The root's place in the window, where the keyboard's frame is given.
+          root.current?.measureInWindow((_x, top, _width, measured) => {
+            keyboardFrames.root.value = { top, height: measured };
+          });
+        }}
+      >
         {children}
         <AppLayers sheets={framework.sheets} queue={framework.messageBars} />
       </View>

@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
+import type { LoadString } from './assetBundle.types';
 
 /** The whole text of a packaged file, given as `require('…/file.txt')`. */
 export async function loadString(moduleId: number): Promise<string> {
@@ -8,3 +9,5 @@ export async function loadString(moduleId: number): Promise<string> {
   if (!asset.localUri) throw new Error(`The packaged file ${asset.name} could not be opened`);
   return new File(asset.localUri).text();
 }
+
+loadString satisfies LoadString;

@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import type { LoadString } from './assetBundle.types';
 
 /** The whole text of a packaged file, served beside the web build. */
 export async function loadString(moduleId: number): Promise<string> {
@@ -6,3 +7,5 @@ export async function loadString(moduleId: number): Promise<string> {
   if (!response.ok) throw new Error(`The packaged file answered ${response.status}`);
   return response.text();
 }
+
+loadString satisfies LoadString;

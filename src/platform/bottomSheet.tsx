@@ -10,19 +10,19 @@ import {
   AccessibilityInfo,
   Animated,
   Easing,
-  Keyboard,
   Platform,
   Pressable,
   StyleSheet,
   View,
 } from 'react-native';
 
+import { useKeyboardOverlap } from './keyboard';
 import type { SheetEntry, SheetStack } from './sheetStack';
 
 /** What a sheet's content can ask of the sheet it is in. */
 export type SheetHandle = {
-  /** Slides the sheet out; `then` runs once it has gone. */
-  close(then?: () => void): void;
+  /** Slides the sheet out. */
+  close(): void;
   /** The most height the sheet may take: 9/16 of the height above the keyboard. */
   maxHeight: number;
 };
@@ -42,30 +42,6 @@ export const sheetTiming = { openMs: 250, closeMs: 200 } as const;
 export const sheetMaxHeightFraction = 9 / 16;
 
 const useNativeDriver = Platform.OS !== 'web';
-
-/**
- * The keyboard's height where it covers the app. Android resizes the window for the keyboard
- * (adjustResize), so there the layer itself already ends above it.
- */
-function useKeyboardOverlap(): number {
-  const [overlap, setOverlap] = useState(0);
-  useEffect(() => {
-    if (Platform.OS === 'android' || Platform.OS === 'web') return undefined;
-    const shown = Keyboard.addListener('keyboardWillShow', (event) =>
-      setOverlap(event.endCoordinates.height),
-    );
-    const changed = Keyboard.addListener('keyboardWillChangeFrame', (event) =>
-      setOverlap(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardWillHide', () => setOverlap(0));
-    return () => {
-      shown.remove();
-      changed.remove();
-      hidden.remove();
-    };
-  }, []);
-  return overlap;
-}
 
 function useScreenReaderEnabled(): boolean {
   const [enabled, setEnabled] = useState(false);
@@ -132,7 +108,7 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
   const [progress] = useState(() => new Animated.Value(animate ? 0 : 1));
   const [sheetHeight, setSheetHeight] = useState(0);
   const handle = useMemo<SheetHandle>(
-    () => ({ close: (then) => sheets.close(entry.id, then), maxHeight }),
+    () => ({ close: () => sheets.close(entry.id), maxHeight }),
     [sheets, entry.id, maxHeight],
   );
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useLocales } from 'expo-localization';
+import type { UseDeviceLocaleChanges } from './deviceLocale.types';
 
 /** Calls `onChange` with the device's locale tag each time its language settings change. */
 export function useDeviceLocaleChanges(onChange: (tag: string | null) => void): void {
@@ -14,3 +15,5 @@ export function useDeviceLocaleChanges(onChange: (tag: string | null) => void): 
     latest.current(locales[0]?.languageTag ?? null);
   }, [locales]);
 }
+
+useDeviceLocaleChanges satisfies UseDeviceLocaleChanges;

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import type { UseDeviceLocaleChanges } from './deviceLocale.types';
 
 /**
  * Calls `onChange` with the browser's language each time it changes. The browser fires
@@ -15,3 +16,5 @@ export function useDeviceLocaleChanges(onChange: (tag: string | null) => void): 
     return () => window.removeEventListener('languagechange', listener);
   }, []);
 }
+
+useDeviceLocaleChanges satisfies UseDeviceLocaleChanges;

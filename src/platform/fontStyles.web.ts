@@ -4,10 +4,10 @@ import { Asset } from 'expo-asset';
 import type { TextStyle } from 'react-native';
 
 import { argb } from './argb';
-import type { FontWeight, PoppinsOptions } from './fontStyles';
+import type { FontWeight, PoppinsOptions } from './fontTypes';
 
-export type { FontWeight, PoppinsOptions } from './fontStyles';
 export { argb };
+export type { FontWeight, PoppinsOptions };
 
 const faces: Record<FontWeight, { family: string; weight: string; source: number }> = {
   regular: {

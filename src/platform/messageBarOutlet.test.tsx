@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageBarOutlet } from './messageBarOutlet';
@@ -77,5 +77,26 @@ describe('MessageBarOutlet', () => {
     await fireEvent(bar, 'responderGrant', { nativeEvent: { pageY: 120 } });
     await fireEvent(bar, 'responderRelease', { nativeEvent: { pageY: 110 } });
     expect(queue.current?.phase).toBe('inPlace');
+  });
+
+  it('slides out along the slide-in curve played backwards', async () => {
+    // The slide runs on the native driver, so the curve handed to it is what moves the bar.
+    const timing = jest.spyOn(Animated, 'timing');
+    const queue = await renderOutlet();
+    await act(async () => {
+      queue.show({ message: 'first' });
+    });
+    await advance(3000);
+    const [slideIn, slideOut] = timing.mock.calls.map(([, config]) => config);
+    timing.mockRestore();
+    expect([slideIn.toValue, slideIn.duration, slideOut.toValue, slideOut.duration]).toEqual([
+      1, 1000, 0, 1000,
+    ]);
+    // The part of the way out after t of the slide-out, against the slide-in at 1 - t.
+    const wayOut = (t: number) => slideOut.easing!(t);
+    const wayIn = (t: number) => slideIn.easing!(t);
+    expect(wayOut(0.1)).toBeCloseTo(0.005, 3); // about 0.5% at 100 ms
+    expect(wayOut(0.9)).toBeCloseTo(0.564, 3); // about 56% at 900 ms
+    for (const t of [0.1, 0.25, 0.5, 0.75, 0.9]) expect(1 - wayOut(t)).toBeCloseTo(wayIn(1 - t), 6);
   });
 });

@@ -43,15 +43,17 @@ function MessageBar({ bar, onSwipe }: MessageBarProps) {
   const touchStartY = useRef<number | null>(null);
 
   useEffect(() => {
-    const slide = (toValue: number) =>
+    // One curve both ways: the slide-out is the slide-in played backwards, so the bar leaves
+    // slowly at first and then speeds up.
+    const slide = (toValue: number, easing: (t: number) => number) =>
       Animated.timing(progress, {
         toValue,
         duration: messageBarTiming.slideMs,
-        easing: Easing.out(Easing.circle),
+        easing,
         useNativeDriver,
       }).start();
-    if (bar.phase === 'slidingIn') slide(1);
-    else if (bar.phase === 'slidingOut') slide(0);
+    if (bar.phase === 'slidingIn') slide(1, Easing.out(Easing.circle));
+    else if (bar.phase === 'slidingOut') slide(0, Easing.in(Easing.circle));
     else if (bar.phase === 'swipedOff') {
       progress.stopAnimation();
       progress.setValue(0);

@@ -71,12 +71,4 @@ describe('MessageBarQueue', () => {
     jest.advanceTimersByTime(1000);
     expect(queue.current?.options.message).toBe('b');
   });
-
-  it('drops a waiting bar whose handle is closed', () => {
-    const queue = new MessageBarQueue();
-    queue.show({ message: 'a' });
-    queue.show({ message: 'b' }).close();
-    jest.advanceTimersByTime(4000);
-    expect(queue.isShowingOrWaiting).toBe(false);
-  });
 });

@@ -24,8 +24,8 @@ export type ShownMessageBar = {
   readonly phase: MessageBarPhase;
 };
 
-/** What `show` gives back: a way to take the bar away early. */
-export type MessageBarHandle = { readonly id: number; close(): void };
+/** What `show` gives back: which bar it queued. */
+export type MessageBarHandle = { readonly id: number };
 
 type Entry = { id: number; options: MessageBarOptions };
 
@@ -41,7 +41,7 @@ export class MessageBarQueue {
     const entry = { id: this.nextId++, options };
     this.waiting.push(entry);
     if (this.shown === null) this.startNext();
-    return { id: entry.id, close: () => this.close(entry.id) };
+    return { id: entry.id };
   }
 
   get current(): ShownMessageBar | null {
@@ -77,12 +77,6 @@ export class MessageBarQueue {
     this.clearTimers();
     this.waiting.length = 0;
     this.setShown(null);
-  }
-
-  private close(id: number): void {
-    const index = this.waiting.findIndex((entry) => entry.id === id);
-    if (index >= 0) this.waiting.splice(index, 1);
-    else if (this.shown?.id === id) this.slideOutCurrent();
   }
 
   private startNext(): void {

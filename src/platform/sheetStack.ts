@@ -10,20 +10,19 @@ export type SheetEntry = {
   readonly closing: boolean;
 };
 
-/** A way to close one open sheet; what must run after it has gone is passed to `close`. */
-export type SheetControl = { readonly id: number; close(then?: () => void): void };
+/** A way to close one open sheet. */
+export type SheetControl = { readonly id: number; close(): void };
 
 /** The open modal sheets, topmost last. */
 export class SheetStack {
   private entries: SheetEntry[] = [];
-  private readonly afterClose = new Map<number, (() => void)[]>();
   private nextId = 1;
   private readonly changes = new Listeners();
 
   open(render: () => ReactNode): SheetControl {
     const id = this.nextId++;
     this.set([...this.entries, { id, render, closing: false }]);
-    return { id, close: (then) => this.close(id, then) };
+    return { id, close: () => this.close(id) };
   }
 
   /** Starts closing the topmost open sheet; false when there is none. */
@@ -34,10 +33,10 @@ export class SheetStack {
     return true;
   }
 
-  close(id: number, then?: () => void): void {
+  /** Starts closing sheet `id`; its view removes it once it has slid out. */
+  close(id: number): void {
     const entry = this.entries.find((candidate) => candidate.id === id);
     if (entry === undefined) return;
-    if (then) this.afterClose.set(id, [...(this.afterClose.get(id) ?? []), then]);
     if (!entry.closing) {
       this.set(this.entries.map((e) => (e.id === id ? { ...e, closing: true } : e)));
     }
@@ -47,9 +46,11 @@ export class SheetStack {
   remove(id: number): void {
     if (!this.entries.some((entry) => entry.id === id)) return;
     this.set(this.entries.filter((entry) => entry.id !== id));
-    const callbacks = this.afterClose.get(id) ?? [];
-    this.afterClose.delete(id);
-    for (const callback of callbacks) callback();
+  }
+
+  /** Drops every sheet at once, as at a fresh start. */
+  reset(): void {
+    this.set([]);
   }
 
   get hasOpenSheet(): boolean {

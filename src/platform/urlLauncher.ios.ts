@@ -2,6 +2,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { isWebLink } from './webLink';
+import type { Launch } from './urlLauncher.types';
 
 /**
  * Hands `link` to the platform: a web link opens in the in-app browser view, anything else
@@ -15,3 +16,5 @@ export async function launch(link: string): Promise<boolean> {
   const answer: unknown = await Linking.openURL(link);
   return typeof answer === 'boolean' ? answer : false;
 }
+
+launch satisfies Launch;

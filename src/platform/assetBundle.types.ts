@@ -1,0 +1,2 @@
+/** The whole text of a packaged file, given as `require('…/file.txt')`. */
+export type LoadString = (moduleId: number) => Promise<string>;
