@@ -1,5 +1,5 @@
-// The browser's own @font-face loading: the first frame uses the fallback faces, the browser swaps
-// Poppins in when it arrives, and nothing has to be drawn again.
+// The browser's own font loading: a frame drawn before Poppins is in uses the fallback faces, the
+// browser swaps Poppins in when it arrives, and nothing has to be drawn again.
 import { Asset } from 'expo-asset';
 import type { TextStyle } from 'react-native';
 
@@ -28,7 +28,10 @@ const fallback =
 
 let declared = false;
 
-/** Declares the two faces once; the browser fetches each when text first asks for it. */
+/**
+ * Adds the two faces and starts fetching them at once, while the bundle is still starting,
+ * rather than when the first text asks for them after the first layout.
+ */
 function declareFaces(): void {
   if (declared || typeof document === 'undefined') return;
   declared = true;
@@ -42,7 +45,13 @@ function declareFaces(): void {
   const style = document.createElement('style');
   style.textContent = css;
   document.head.appendChild(style);
+  for (const { family, weight } of Object.values(faces)) {
+    // A face that never arrives leaves the fallback in place.
+    document.fonts?.load(`${weight} 16px ${family}`).catch(() => undefined);
+  }
 }
+
+declareFaces();
 
 /** A Poppins text style; omitted, the weight is the regular face's. */
 export function poppins({ size, color, weight }: PoppinsOptions = {}): TextStyle {
