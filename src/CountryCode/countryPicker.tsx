@@ -159,7 +159,9 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
         contentContainerStyle={rows.length > 0 && styles.belowRows}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={14}
-        windowSize={7}
+        // One panel above and below the shown rows: a key press builds at most three panels
+        // of rows, so a long list answers as fast as a short one.
+        windowSize={3}
       />
     </View>
   );

@@ -22,11 +22,6 @@ export function provideLayerViews(views: LayerViews): void {
   layerViews.value = views;
 }
 
-/** Whether the layers can be drawn yet. */
-export function hasLayerViews(): boolean {
-  return layerViews.value !== null;
-}
-
 type AppLayersProps = { sheets: SheetStack; queue: MessageBarQueue };
 
 /** The sheets over the app, the message bars over all; nothing until the views are in. */
