@@ -13,7 +13,7 @@ jest.mock('expo-asset', () => ({
 }));
 
 const faceRules = () =>
-  [...document.head.querySelectorAll('style')]
+  Array.from(document.head.querySelectorAll('style'))
     .map((style) => style.textContent ?? '')
     .join('\n')
     .match(/@font-face\{[^}]*\}/g) ?? [];
