@@ -22,6 +22,16 @@ export default defineConfig([
     },
   },
   {
+    // Type-aware checks for the app's TypeScript: a dropped promise hides a failed save or launch.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  {
     // Node-side files: configs, generators, test stubs.
     files: ['*.config.js', '*.js', 'scripts/**/*.js', 'scripts/**/*.mjs', 'bench/**/*.mjs'],
     languageOptions: {
@@ -32,6 +42,33 @@ export default defineConfig([
         process: 'readonly',
         console: 'readonly',
       },
+    },
+  },
+  {
+    // Colours are named in the palettes; a literal anywhere else is a colour nobody can find.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/palette.ts',
+      'src/platform/toolkitColors.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]',
+          message: 'Name the colour in src/palette.ts (or the toolkit colours) and use that.',
+        },
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Name the colour in src/palette.ts (or the toolkit colours) and use that.',
+        },
+        {
+          selector: 'Literal[value=/^(rgba?|hsla?)\\(/]',
+          message: 'Name the colour in src/palette.ts (or the toolkit colours) and use that.',
+        },
+      ],
     },
   },
   {

@@ -1,3 +1,9 @@
+// The web tests run in jsdom, which has no TextEncoder; Node's is the one browsers have.
+if (typeof globalThis.TextEncoder === 'undefined') {
+  const { TextDecoder, TextEncoder } = jest.requireActual<typeof import('util')>('util');
+  Object.assign(globalThis, { TextDecoder, TextEncoder });
+}
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -9,12 +15,19 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: { expoConfig: expo } };
 });
 
-// Packaged text files come from the repo's own assets, read from disk.
-jest.mock('@/platform/assetBundle', () => ({
-  loadString: jest.fn(async () =>
-    jest.requireActual('fs').readFileSync(`${__dirname}/assets/images/country_codes.txt`, 'utf8'),
-  ),
-}));
+// Packaged text files come from the repo's own assets, read from disk, asynchronously as on a
+// device. Each test starts with that; a test may make the file late or broken.
+jest.mock('@/platform/assetBundle', () => ({ loadString: jest.fn() }));
+beforeEach(() => {
+  const { loadString } =
+    jest.requireMock<typeof import('@/platform/assetBundle')>('@/platform/assetBundle');
+  const { packagedCountryListText } =
+    jest.requireActual<typeof import('@/test-data')>('@/test-data');
+  jest
+    .mocked(loadString)
+    .mockReset()
+    .mockImplementation(async () => packagedCountryListText());
+});
 
 // Every test starts from a fresh app framework: no bars, sheets, registered controllers or
 // keyboard, and an empty store. Required here, after the test file has set up its mocks.

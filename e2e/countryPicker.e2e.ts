@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, typeInto } from './fixtures';
+import type { Page } from './fixtures';
 
-const selector = (page: import('@playwright/test').Page) =>
-  page.getByRole('button', { name: /^Country code/ });
+const selector = (page: Page) => page.getByRole('button', { name: /^Country code/ });
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -9,12 +9,12 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('open, search, pick, reload: the code stays', async ({ page }) => {
-  await selector(page).click();
+  await selector(page).tap();
   const search = page.getByLabel('Search');
   await expect(search).toBeVisible();
-  await search.fill('portu');
-  await expect(page.getByRole('button', { name: /, \+\d+$/ })).toHaveCount(1);
-  await page.getByRole('button', { name: 'Portugal, +351' }).click();
+  await typeInto(search, 'portu');
+  await expect(page.getByRole('button', { name: /^\+\d+ / })).toHaveCount(1);
+  await page.getByRole('button', { name: '+351 Portugal' }).tap();
   await expect(search).toHaveCount(0);
   await expect(selector(page)).toHaveAccessibleName('Country code +351');
   await page.reload();
@@ -22,17 +22,17 @@ test('open, search, pick, reload: the code stays', async ({ page }) => {
 });
 
 test('a tap on the dimmed part closes the sheet without a change', async ({ page }) => {
-  await selector(page).click();
+  await selector(page).tap();
   await expect(page.getByLabel('Search')).toBeVisible();
-  await page.mouse.click(200, 80);
+  await page.touchscreen.tap(200, 80);
   await expect(page.getByLabel('Search')).toHaveCount(0);
   await expect(selector(page)).toHaveAccessibleName('Country code +91');
 });
 
 test('a message bar is drawn above the open sheet', async ({ page }) => {
   // Queue a bar, then open the sheet while it slides in.
-  await page.getByRole('button', { name: 'Send' }).click();
-  await selector(page).click();
+  await page.getByRole('button', { name: 'Send' }).tap();
+  await selector(page).tap();
   await expect(page.getByLabel('Search')).toBeVisible();
   const bar = page.getByRole('alert');
   await page.waitForTimeout(1100);
@@ -43,6 +43,32 @@ test('a message bar is drawn above the open sheet', async ({ page }) => {
   );
   expect(onTop).toBe(true);
   await page.screenshot({ path: 'e2e/artifacts/picker-with-bar.png' });
+});
+
+test('the focused search field draws one outline, its own, and stays inside it', async ({
+  page,
+}) => {
+  await selector(page).tap();
+  const search = page.getByLabel('Search');
+  await search.tap();
+  await expect(search).toBeFocused();
+  const drawn = await search.evaluate((input) => {
+    const box = input.parentElement!;
+    const boxStyle = getComputedStyle(box);
+    return {
+      inputOutline: getComputedStyle(input).outlineStyle,
+      boxBorder: `${boxStyle.borderTopWidth} ${boxStyle.borderTopColor}`,
+      inputRight: input.getBoundingClientRect().right,
+      boxInnerRight: box.getBoundingClientRect().right - parseFloat(boxStyle.borderRightWidth),
+      boxRadius: boxStyle.borderTopRightRadius,
+    };
+  });
+  expect(drawn.inputOutline).toBe('none');
+  expect(drawn.boxBorder).toBe('2px rgb(33, 150, 243)');
+  expect(drawn.boxRadius).toBe('9px');
+  // Clear of the rounded corner too, not only of the straight edge.
+  expect(drawn.inputRight).toBeLessThanOrEqual(drawn.boxInnerRight - 9);
+  await page.screenshot({ path: 'e2e/artifacts/search-focused.png' });
 });
 
 test('"No Data Found" sits 20 below the search field, as rows would sit 8 below it', async ({

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
+import { expect, test, typeInto } from './fixtures';
+import type { Locator, Page } from './fixtures';
 
 // The first family named; the browser's own faces follow it until Poppins has arrived.
 const firstFamily = (family: string) => family.split(',')[0].trim();
@@ -67,8 +67,73 @@ test('draws the selector, the phone box and Send as designed', async ({ page }) 
   });
 });
 
+test.describe('focus follows taps as on a phone', () => {
+  const field = (page: Page) => page.getByLabel('Phone number');
+
+  // A finger on a phone, and a mouse on a desktop browser, whose field focuses on the press.
+  const presses: [string, (target: Locator) => Promise<void>][] = [
+    ['a tap', (target) => target.tap()],
+    ['a mouse click', (target) => target.click()],
+  ];
+
+  for (const [press, pressOn] of presses) {
+    test(`${press} at the middle of the phone field, where its hint is drawn, focuses it`, async ({
+      page,
+    }) => {
+      const fieldBox = (await field(page).boundingBox())!;
+      const hintBox = (await page.getByText('Enter phone number').boundingBox())!;
+      const middle = { x: fieldBox.x + fieldBox.width / 2, y: fieldBox.y + fieldBox.height / 2 };
+      // The hint covers the field's middle, so the tap below goes through it.
+      expect(middle.x).toBeGreaterThan(hintBox.x);
+      expect(middle.x).toBeLessThan(hintBox.x + hintBox.width);
+      expect(middle.y).toBeGreaterThan(hintBox.y);
+      expect(middle.y).toBeLessThan(hintBox.y + hintBox.height);
+
+      await pressOn(field(page));
+      await expect(field(page)).toBeFocused();
+      await page.keyboard.type('42');
+      await expect(field(page)).toHaveValue('42');
+      await expect(page.getByText('Enter phone number')).toHaveCount(0);
+      // Pressed again, to place the cursor, it keeps the focus.
+      await pressOn(field(page));
+      await expect(field(page)).toBeFocused();
+    });
+  }
+
+  const strayTaps: [string, (page: Page) => Promise<void>][] = [
+    ['the heading', (page) => page.getByRole('heading', { name: 'Tellavo' }).tap()],
+    [
+      'the blank space below Send',
+      async (page) => {
+        const send = (await page.getByRole('button', { name: 'Send' }).boundingBox())!;
+        const point = { x: send.x + send.width / 2, y: send.y + send.height + 60 };
+        // Nothing there claims the tap: no control is drawn at that point.
+        const control = await page.evaluate(
+          ({ x, y }) =>
+            document.elementFromPoint(x, y)?.closest('button, input, textarea, [role="button"]')
+              ?.outerHTML,
+          point,
+        );
+        expect(control).toBeUndefined();
+        await page.touchscreen.tap(point.x, point.y);
+      },
+    ],
+  ];
+  for (const [where, tapThere] of strayTaps) {
+    test(`a tap on ${where} takes the focus from the field and keeps the number`, async ({
+      page,
+    }) => {
+      await typeInto(field(page), '12345');
+      await tapThere(page);
+      await expect(field(page)).not.toBeFocused();
+      await expect(field(page)).toHaveValue('12345');
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    });
+  }
+});
+
 test('shows the message bar at the top, 10 from the edges, for about 4 s', async ({ page }) => {
-  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByRole('button', { name: 'Send' }).tap();
   const bar = page.getByRole('alert');
   await expect(bar).toHaveText('Please enter phone number');
   const shownAt = Date.now();

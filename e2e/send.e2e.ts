@@ -1,24 +1,25 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, typeInto } from './fixtures';
 
 test('Send on the web preview keeps the number and opens no page', async ({ page, context }) => {
   await page.goto('/');
   const field = page.getByLabel('Phone number');
-  await field.fill('12345');
+  await typeInto(field, '12345');
   const pages: unknown[] = [];
   context.on('page', (opened) => pages.push(opened));
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
-  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByRole('button', { name: 'Send' }).tap();
   await page.waitForTimeout(500);
   await expect(field).toHaveValue('12345');
   expect(pages).toHaveLength(0);
   expect(page.url()).toBe(new URL('/', page.url()).href);
   expect(requests.filter((url) => !url.startsWith('http://127.0.0.1'))).toEqual([]);
   await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(field).not.toBeFocused();
 });
 
 test('Send with an empty field asks for the number', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByRole('button', { name: 'Send' }).tap();
   await expect(page.getByRole('alert')).toHaveText('Please enter phone number');
 });

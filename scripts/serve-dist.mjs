@@ -1,5 +1,5 @@
 // Serves an exported web build on 127.0.0.1 for the browser tests and the benchmark.
-// Usage: node scripts/serve-dist.mjs [folder=dist] [port=4173]
+// Usage: node scripts/serve-dist.mjs [folder=dist] [port=4173] (port 0 takes a free one)
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
@@ -17,24 +17,49 @@ const types = {
   '.ttf': 'font/ttf',
 };
 
+/** The file a request path names inside `folder`, index.html for anything else; null when malformed. */
+function fileFor(folder, requestUrl) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(new URL(requestUrl ?? '/', 'http://localhost').pathname);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const file = path.join(folder, path.normalize(decoded));
+  // Never serve anything outside the folder.
+  if (file !== folder && !file.startsWith(folder + path.sep))
+    return path.join(folder, 'index.html');
+  if (!existsSync(file) || statSync(file).isDirectory()) return path.join(folder, 'index.html');
+  return file;
+}
+
 export function serve(folder, listenPort) {
+  const base = path.resolve(folder);
   const server = createServer((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://localhost');
-    const relative = path.normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = path.join(folder, relative);
-    // Never serve anything outside the folder.
-    if (!file.startsWith(folder)) file = path.join(folder, 'index.html');
-    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(folder, 'index.html');
-    response.writeHead(200, {
-      'content-type': types[path.extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
+    const file = fileFor(base, request.url);
+    if (file === null) {
+      response.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+      response.end('Bad request path\n');
+      return;
+    }
+    const stream = createReadStream(file);
+    stream.on('error', () => {
+      if (!response.headersSent) response.writeHead(404);
+      response.end();
     });
-    createReadStream(file).pipe(response);
+    stream.on('open', () => {
+      response.writeHead(200, {
+        'content-type': types[path.extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-store',
+      });
+      stream.pipe(response);
+    });
   });
   return new Promise((resolve) => server.listen(listenPort, '127.0.0.1', () => resolve(server)));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await serve(root, port);
-  console.log(`Serving ${root} on http://127.0.0.1:${port}`);
+  const server = await serve(root, port);
+  console.log(`Serving ${root} on http://127.0.0.1:${server.address().port}`);
 }

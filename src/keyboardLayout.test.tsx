@@ -85,7 +85,7 @@ describe('the main column and the keyboard', () => {
       await showKeyboard(560, 915);
       offsets.push(lastScroll());
       await hideKeyboard(915);
-      view.unmount();
+      await view.unmount();
     }
     expect(offsets[0]).toBeGreaterThan(0);
     expect(offsets[1]).toBe(offsets[0]);

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { LoginController } from './controller';
+import { loginController } from './controller';
 import { phoneField, pressSend, renderApp, visibleBars } from './test-utils';
-import { registry } from '@/platform/instanceRegistry';
 import { reportUnhandled } from '@/platform/unhandledError';
 import { launch } from '@/platform/urlLauncher';
 
@@ -17,7 +16,7 @@ jest.mock('@/platform/unhandledError', () => ({ reportUnhandled: jest.fn() }));
 
 const base = 'https://chat.example/';
 const launched = launch as jest.MockedFunction<typeof launch>;
-const phone = () => registry.putIfAbsent(new LoginController()).phoneController;
+const phone = () => loginController().phoneController;
 const done = () => fireEvent(phoneField(), 'submitEditing');
 
 let logs: jest.SpyInstance;

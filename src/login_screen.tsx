@@ -13,7 +13,8 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { chatLink, trimNumber } from './chatLink';
 import { chatLinkBase } from './chatLinkBase';
-import { LoginController } from './controller';
+import { loginController } from './controller';
+import type { LoginController } from './controller';
 import type { CountryCode } from './CountryCode/country_code_mode';
 import { appendCountries } from './CountryCode/countryListLoading';
 import { openCountryPicker } from './CountryCode/pickerSheet';
@@ -25,8 +26,9 @@ import { setCommonTextView } from './Widget/text';
 import { useAppRebuild } from '@/platform/appFramework';
 import { loadString } from '@/platform/assetBundle';
 import { releaseFocus } from '@/platform/focus';
-import { argb, poppins } from '@/platform/fontStyles';
-import { registry } from '@/platform/instanceRegistry';
+import { argb } from '@/platform/argb';
+import { poppins } from '@/platform/fontStyles';
+import { headingLevel } from '@/platform/semantics';
 import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
 import type { KeyboardAwareScrollHandle, KeepInView } from '@/platform/keyboardAwareScrollView';
 import { defaultStore } from '@/platform/keyValueStore';
@@ -35,6 +37,7 @@ import { isAndroid, isIOS } from '@/platform/platform';
 import { reportUnhandled } from '@/platform/unhandledError';
 import { useTextEditingController } from '@/platform/textEditingController';
 import { launch } from '@/platform/urlLauncher';
+import { palette } from './palette';
 
 const circlePicture = require('../assets/images/circle.png');
 const plusPicture = require('../assets/images/app_icon_plus.png');
@@ -57,8 +60,9 @@ function loadCountryList(state: LoginScreenState): void {
   state.countryListLoaded.catch(reportUnhandled);
 }
 
-const primary = '#2196F3';
-const fieldGrey = argb(0xfff2f2f2);
+const primary = argb(palette.primary);
+const fieldGrey = argb(palette.fieldGrey);
+const sendGradient = palette.sendGradient.map(argb) as [string, string];
 
 const unplaced = { x: 0, y: 0, width: 0, height: 0 };
 
@@ -72,7 +76,7 @@ type LoginScreenState = {
 
 function createState(): LoginScreenState {
   return {
-    controller: registry.putIfAbsent(new LoginController()),
+    controller: loginController(),
     countryList: [],
     countryListLoaded: null,
     box: defaultStore(),
@@ -99,7 +103,8 @@ export function circleView() {
     <View style={styles.header}>
       <Text
         accessibilityRole="header"
-        style={[styles.heading, poppins({ size: 24, color: 0xde000000, weight: 'bold' })]}
+        {...headingLevel(1)}
+        style={[styles.heading, poppins({ size: 24, color: palette.heading, weight: 'bold' })]}
       >
         Tellavo
       </Text>
@@ -118,12 +123,12 @@ export function customButton(onPress: () => void) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={onPress}>
       <LinearGradient
-        colors={['#56EA72', '#0ED141']}
+        colors={sendGradient}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.send}
       >
-        {setCommonTextView('Send', 16, 0xffffffff, 'bold')}
+        {setCommonTextView('Send', 16, palette.onSend, 'bold')}
       </LinearGradient>
     </Pressable>
   );
@@ -193,14 +198,19 @@ export function LoginScreen() {
               onPress={() => openCountryPicker(state.countryList)}
             >
               <View style={styles.selector}>
-                {setCommonTextView(code, 14, 0xff000000, 'regular')}
-                <Icon name="chevron-right" size={18} color="#000000" style={styles.chevron} />
+                {setCommonTextView(code, 14, palette.text, 'regular')}
+                <Icon
+                  name="chevron-right"
+                  size={18}
+                  color={argb(palette.text)}
+                  style={styles.chevron}
+                />
               </View>
             </Pressable>
             <View style={styles.phoneBox}>
               {phone.value.length === 0 && (
                 <Text
-                  style={[styles.hint, poppins({ size: 14, color: 0xff9e9e9e })]}
+                  style={[styles.hint, poppins({ size: 14, color: palette.hintGrey })]}
                   numberOfLines={1}
                   importantForAccessibility="no"
                   pointerEvents="none"
@@ -212,7 +222,7 @@ export function LoginScreen() {
                 {...phone}
                 accessibilityLabel="Phone number"
                 accessibilityHint="Enter phone number"
-                style={[styles.phoneInput, poppins({ color: 0xff000000, weight: 'regular' })]}
+                style={[styles.phoneInput, poppins({ color: palette.text, weight: 'regular' })]}
                 keyboardType="number-pad"
                 returnKeyType="done"
                 keyboardAppearance="light"
@@ -246,7 +256,7 @@ export function LoginScreen() {
  * the link is printed once the launcher has answered. Elsewhere than on a phone nothing happens.
  */
 LoginScreen.openLink = async function openLink(code: string, number: string): Promise<void> {
-  const controller = registry.putIfAbsent(new LoginController());
+  const controller = loginController();
   if (!isAndroid() && !isIOS()) return;
   const link = chatLink(chatLinkBase, code, number);
   controller.phoneController.clear();
@@ -255,7 +265,7 @@ LoginScreen.openLink = async function openLink(code: string, number: string): Pr
 };
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: '#FFFFFF' },
+  safeArea: { flex: 1, backgroundColor: argb(palette.background) },
   scroll: { flexGrow: 1 },
   header: { paddingVertical: 20, alignItems: 'center' },
   heading: { marginBottom: 40 },

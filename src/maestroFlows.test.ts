@@ -7,6 +7,7 @@ import path from 'path';
 import { parseAllDocuments } from 'yaml';
 
 import { numberFromLink, splitDiallingCode } from './PhoneLink/phoneLinkNumber';
+import { packagedCountries } from '@/test-data';
 
 const root = path.join(__dirname, '..');
 const flowsFolder = path.join(root, '.maestro');
@@ -22,9 +23,7 @@ function sourceFiles(folder: string): string[] {
 const source = sourceFiles(path.join(root, 'src'))
   .map((file) => readFileSync(file, 'utf8'))
   .join('\n');
-const countries: { code: string; name: string }[] = JSON.parse(
-  readFileSync(path.join(root, 'assets/images/country_codes.txt'), 'utf8'),
-).countries;
+const countries = packagedCountries();
 const knownValues = new Set(['+91', ...countries.flatMap((c) => [c.code, c.name])]);
 
 // Labels built from template literals, such as `Country code ${code}`, as patterns whose holes
@@ -116,7 +115,7 @@ describe('the device flows', () => {
 
   it('would catch a label the app does not have', () => {
     expect(existsInApp('Country code +351')).toBe(true);
-    expect(existsInApp('Portugal, +351')).toBe(true);
+    expect(existsInApp('+351 Portugal')).toBe(true);
     expect(existsInApp('Country code nowhere')).toBe(false);
     expect(existsInApp('Submit')).toBe(false);
     expect(linksIn([{ openLink: 'tellavo://chat?number=%2B447700900123' }])).toEqual([

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import { main } from './main';
 import { phoneField, renderApp, selector, sendButton, visibleBars } from './test-utils';
@@ -49,11 +49,18 @@ describe('the main screen', () => {
 describe('closing the keyboard on stray taps', () => {
   const fieldHandle = {} as never;
 
+  // The platform's record of the focused field, which the keyboard's dismissal reads (the test
+  // setup's TextInput carries a copy of it).
+  const TextInputState: typeof TextInput.State = jest.requireActual(
+    'react-native/Libraries/Components/TextInput/TextInputState',
+  ).default;
+
   function focusState(focused: boolean) {
     jest
-      .spyOn(TextInput.State, 'currentlyFocusedInput')
+      .spyOn(TextInputState, 'currentlyFocusedInput')
       .mockReturnValue((focused ? fieldHandle : null) as never);
-    return jest.spyOn(TextInput.State, 'blurTextInput').mockImplementation(() => undefined);
+    const blur = jest.spyOn(TextInputState, 'blurTextInput').mockImplementation(() => undefined);
+    return { blurredFields: () => blur.mock.calls.filter(([field]) => field != null) };
   }
 
   afterEach(() => jest.restoreAllMocks());
@@ -63,24 +70,24 @@ describe('closing the keyboard on stray taps', () => {
     ['empty space', () => screen.getByTestId('app-root')],
   ])('a tap on %s takes the focus from the field', async (_where, target) => {
     await renderApp();
-    const blur = focusState(true);
+    const focus = focusState(true);
     await fireEvent(target(), 'responderRelease');
-    expect(blur).toHaveBeenCalledWith(fieldHandle);
+    expect(focus.blurredFields()).toEqual([[fieldHandle]]);
   });
 
   it('a tap with nothing focused changes nothing', async () => {
     await renderApp();
-    const blur = focusState(false);
+    const focus = focusState(false);
     await fireEvent(screen.getByTestId('app-root'), 'responderRelease');
-    expect(blur).not.toHaveBeenCalled();
+    expect(focus.blurredFields()).toEqual([]);
   });
 
   it('Send on an empty field shows the bar and leaves the focus where it is', async () => {
     await renderApp();
-    const blur = focusState(true);
+    const focus = focusState(true);
     await fireEvent.press(sendButton());
     expect(visibleBars()).toHaveLength(1);
-    expect(blur).not.toHaveBeenCalled();
+    expect(focus.blurredFields()).toEqual([]);
   });
 });
 

@@ -8,9 +8,13 @@ import { AppHost, rebuildApp, useAppRebuild } from '@/platform/appFramework';
 import { runApp } from '@/platform/appRoot';
 import { releaseFocus } from '@/platform/focus';
 import { loadPoppins } from '@/platform/fontStyles';
+import { MainLandmark } from '@/platform/semantics';
+import { isStrayTap } from '@/platform/strayTap';
 import { initDefaultStore } from '@/platform/keyValueStore';
 import { defaultBackend } from '@/platform/storeBackends/defaultBackend';
 import { reportUnhandled } from '@/platform/unhandledError';
+import { palette } from './palette';
+import { argb } from '@/platform/argb';
 
 /** Makes the store ready, then mounts the app. */
 export async function main(): Promise<void> {
@@ -45,17 +49,19 @@ export function MyApp() {
     <View
       style={styles.root}
       // Taps that no control claims take the focus away, closing the keyboard.
-      onStartShouldSetResponder={() => true}
+      onStartShouldSetResponder={isStrayTap}
       onResponderRelease={releaseFocus}
     >
       <AppHost>
         <StatusBar style="dark" />
-        <LoginScreen />
+        <MainLandmark>
+          <LoginScreen />
+        </MainLandmark>
       </AppHost>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: argb(palette.background) },
 });

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'fs';
+import { mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
@@ -12,27 +12,20 @@ import { showMessageBar } from '@/platform/appFramework';
 import { loadString } from '@/platform/assetBundle';
 import { defaultStore } from '@/platform/keyValueStore';
 import { nodeFileBackend } from '@/platform/storeBackends/nodeFileBackend';
+import { packagedCountries } from '@/test-data';
 
-const packaged: { countries: { code: string; name: string }[] } = JSON.parse(
-  readFileSync(path.join(__dirname, '../../assets/images/country_codes.txt'), 'utf8'),
-);
+const packaged = { countries: packagedCountries() };
 const mockedLoad = loadString as jest.MockedFunction<typeof loadString>;
 
 let logs: jest.SpyInstance;
 beforeEach(() => {
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  logs.mockRestore();
-  mockedLoad.mockReset();
-  mockedLoad.mockImplementation(async () =>
-    readFileSync(path.join(__dirname, '../../assets/images/country_codes.txt'), 'utf8'),
-  );
-});
+afterEach(() => logs.mockRestore());
 
 const search = () => screen.getByLabelText('Search');
 const rowNames = () =>
-  screen.queryAllByRole('button', { name: /, \+\d+$/ }).map((row) => row.props.accessibilityLabel);
+  screen.queryAllByRole('button', { name: /^\+\d+ / }).map((row) => row.props.accessibilityLabel);
 const sheet = () => screen.queryByTestId('bottom-sheet');
 
 describe('searchCountries', () => {
@@ -60,7 +53,7 @@ describe('the country picker', () => {
     await openPicker();
     expect(sheet()).toBeOnTheScreen();
     expect(rowNames().length).toBeGreaterThan(5);
-    expect(rowNames()[0]).toBe(`${packaged.countries[0].name}, ${packaged.countries[0].code}`);
+    expect(rowNames()[0]).toBe(`${packaged.countries[0].code} ${packaged.countries[0].name}`);
   });
 
   it.each(['and', 'AND', 'aNd'])(
@@ -71,7 +64,7 @@ describe('the country picker', () => {
       await fireEvent.changeText(search(), text);
       const expected = packaged.countries
         .filter((c) => c.name.toLowerCase().includes('and'))
-        .map((c) => `${c.name}, ${c.code}`);
+        .map((c) => `${c.code} ${c.name}`);
       // Rows are virtualized: compare what is drawn with the start of the expected list.
       expect(rowNames()).toEqual(expected.slice(0, rowNames().length));
       expect(rowNames().length).toBeGreaterThan(0);
@@ -87,9 +80,9 @@ describe('the country picker', () => {
     await fireEvent.changeText(search(), 'indiaq');
     expect(screen.getByText('No Data Found')).toBeOnTheScreen();
     await fireEvent.changeText(search(), 'india');
-    expect(rowNames()).toContain('India, +91');
+    expect(rowNames()).toContain('+91 India');
     await fireEvent.changeText(search(), '');
-    expect(rowNames()[0]).toBe(`${packaged.countries[0].name}, ${packaged.countries[0].code}`);
+    expect(rowNames()[0]).toBe(`${packaged.countries[0].code} ${packaged.countries[0].name}`);
   });
 
   it('a tap on the dimmed part closes it and changes nothing', async () => {
@@ -108,7 +101,7 @@ describe('the country picker', () => {
       showMessageBar({ message: 'Please enter phone number' });
     });
     await fireEvent.changeText(search(), 'japan');
-    await fireEvent.press(screen.getByRole('button', { name: 'Japan, +81' }));
+    await fireEvent.press(screen.getByRole('button', { name: '+81 Japan' }));
     await waitFor(() => expect(sheet()).toBeNull());
     expect(selector()).toHaveAccessibleName('Country code +81');
     expect(screen.getByText('Please enter phone number')).toBeOnTheScreen();
@@ -124,7 +117,7 @@ describe('the country picker', () => {
       deliver('{"countries": [{"code":"+351","name":"Portugal"},{"code":"+34","name":"Spain"}]}'),
     );
     await fireEvent.changeText(search(), 'p');
-    expect(rowNames()).toEqual(['Portugal, +351', 'Spain, +34']);
+    expect(rowNames()).toEqual(['+351 Portugal', '+34 Spain']);
   });
 
   it('is 9/16 of the height above a keyboard taller than 13/45 of the window', async () => {
@@ -163,7 +156,7 @@ describe('a pick survives a rebuild and a restart', () => {
     const view = await renderApp({}, { backend: nodeFileBackend(folder) });
     await openPicker();
     await fireEvent.changeText(search(), 'united kingdom');
-    await fireEvent.press(screen.getByRole('button', { name: 'United Kingdom, +44' }));
+    await fireEvent.press(screen.getByRole('button', { name: '+44 United Kingdom' }));
     await waitFor(() => expect(sheet()).toBeNull());
     expect(selector()).toHaveAccessibleName('Country code +44');
     await defaultStore().flush();

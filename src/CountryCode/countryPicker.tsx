@@ -16,9 +16,15 @@ import { Icon } from '@/Widget/icons';
 import { NoDataFound } from '@/Widget/noDataFound';
 import { rebuildApp, useAppRebuild } from '@/platform/appFramework';
 import { useSheet } from '@/platform/bottomSheet';
-import { argb, poppins } from '@/platform/fontStyles';
+import { argb } from '@/platform/argb';
+import { withoutPlatformFocusRing } from '@/platform/focusRing';
+import { poppins } from '@/platform/fontStyles';
+import { palette } from '@/palette';
 import { defaultStore } from '@/platform/keyValueStore';
 import type { KeyValueStore } from '@/platform/keyValueStore';
+import { nameOfContent } from '@/platform/semantics';
+
+const primary = argb(palette.primary);
 
 // Names in lower case, worked out once per record rather than on every key press.
 const lowerCaseNames = new WeakMap<CountryCode, string>();
@@ -69,12 +75,13 @@ export function setItem(code: CountryCode, onPress: () => void) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${code.name}, ${code.code}`}
+      // What the row shows, in its order, so saying "+93 Afghanistan" finds it.
+      {...nameOfContent(`${code.code} ${code.name}`)}
       onPress={onPress}
       style={styles.row}
     >
-      <Text style={[styles.codeCell, poppins({ size: 13, color: 0xff000000 })]}>{code.code}</Text>
-      <Text style={[styles.name, poppins({ size: 16, color: 0xff000000 })]}>{code.name}</Text>
+      <Text style={[styles.codeCell, poppins({ size: 13, color: palette.text })]}>{code.code}</Text>
+      <Text style={[styles.name, poppins({ size: 16, color: palette.text })]}>{code.name}</Text>
     </Pressable>
   );
 }
@@ -126,23 +133,28 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
     <View
       style={[styles.search, rows.length > 0 && styles.aboveRows, focused && styles.searchFocused]}
     >
-      <Icon name="search" size={20.52} color={argb(0xff9e9e9e)} />
+      {/* A glyph of the icon font: nothing a screen reader could say. */}
+      <Icon name="search" size={20.52} color={argb(palette.hintGrey)} aria-hidden />
       <TextInput
         accessibilityLabel="Search"
         placeholder="Search"
-        placeholderTextColor={argb(0xffe0e0e0)}
+        placeholderTextColor={argb(palette.searchHintGrey)}
         value={query}
         onChangeText={setQuery}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[styles.searchInput, poppins({ size: 16, color: 0xff000000 })]}
+        style={[
+          styles.searchInput,
+          withoutPlatformFocusRing,
+          poppins({ size: 16, color: palette.text }),
+        ]}
         keyboardType="default"
         returnKeyType="search"
         autoCorrect={false}
         autoCapitalize="none"
         submitBehavior="blurAndSubmit"
-        cursorColor="#2196F3"
-        selectionColor="#2196F3"
+        cursorColor={primary}
+        selectionColor={primary}
         underlineColorAndroid="transparent"
       />
     </View>
@@ -168,7 +180,7 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF' },
+  panel: { backgroundColor: argb(palette.background) },
   belowRows: { paddingBottom: 8 },
   aboveRows: { marginBottom: 8 },
   search: {
@@ -177,13 +189,14 @@ const styles = StyleSheet.create({
     height: 43,
     borderRadius: 9,
     borderWidth: 1,
-    borderColor: 'rgba(0, 0, 0, 0.38)',
+    borderColor: argb(palette.idleOutline),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  searchFocused: { borderWidth: 2, borderColor: '#2196F3', paddingHorizontal: 11 },
-  searchInput: { flex: 1, height: '100%', marginStart: 8, paddingVertical: 0 },
+  searchFocused: { borderWidth: 2, borderColor: primary, paddingHorizontal: 11 },
+  // No minimum width of its own: a field's natural width must not push it out of the box.
+  searchInput: { flex: 1, minWidth: 0, height: '100%', marginStart: 8, paddingVertical: 0 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

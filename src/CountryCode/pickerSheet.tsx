@@ -16,5 +16,5 @@ function LatePicker({ countryList }: LatePickerProps) {
 /** Opens the country picker sheet over `countryList`, fetching the picker first if need be. */
 export function openCountryPicker(countryList: CountryCode[]): void {
   loadLateParts().catch(reportUnhandled);
-  openBottomSheet(() => <LatePicker countryList={countryList} />);
+  openBottomSheet(() => <LatePicker countryList={countryList} />, 'Country codes');
 }

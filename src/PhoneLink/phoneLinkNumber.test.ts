@@ -1,11 +1,7 @@
-import { readFileSync } from 'fs';
-import path from 'path';
-
 import { numberFromLink, splitDiallingCode } from './phoneLinkNumber';
+import { packagedCountries } from '@/test-data';
 
-const packagedCodes: string[] = JSON.parse(
-  readFileSync(path.join(__dirname, '../../assets/images/country_codes.txt'), 'utf8'),
-).countries.map((country: { code: string }) => country.code);
+const packagedCodes = packagedCountries().map((country) => country.code);
 
 describe('numberFromLink', () => {
   it.each([

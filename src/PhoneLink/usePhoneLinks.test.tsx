@@ -1,15 +1,12 @@
-import { readFileSync } from 'fs';
-import path from 'path';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { LoginController } from '@/controller';
+import { loginController } from '@/controller';
 import { phoneField, renderApp, selector } from '@/test-utils';
 import { loadString } from '@/platform/assetBundle';
-import { registry } from '@/platform/instanceRegistry';
 import { defaultStore } from '@/platform/keyValueStore';
 import { reportUnhandled } from '@/platform/unhandledError';
 import { launch } from '@/platform/urlLauncher';
+import { packagedCountryListText } from '@/test-data';
 
 // Links as the platform hands them over: the waiting one at once to a new listener, later ones
 // to whoever still listens, each taken once.
@@ -29,11 +26,9 @@ jest.mock('@/platform/incomingLinks', () => ({
 jest.mock('@/platform/urlLauncher', () => ({ launch: jest.fn() }));
 jest.mock('@/platform/unhandledError', () => ({ reportUnhandled: jest.fn() }));
 
-const packagedList = () =>
-  readFileSync(path.join(__dirname, '../../assets/images/country_codes.txt'), 'utf8');
 const mockedLoad = loadString as jest.MockedFunction<typeof loadString>;
 
-const phone = () => registry.putIfAbsent(new LoginController()).phoneController;
+const phone = () => loginController().phoneController;
 const storedCode = () => defaultStore().read('selectedCountryCode');
 const sheet = () => screen.queryByTestId('bottom-sheet');
 
@@ -54,8 +49,6 @@ afterEach(() => {
   logs.mockRestore();
   errors.mockRestore();
   jest.mocked(reportUnhandled).mockReset();
-  mockedLoad.mockReset();
-  mockedLoad.mockImplementation(async () => packagedList());
 });
 
 /**
@@ -121,7 +114,7 @@ describe('links and the rest of the screen', () => {
     await act(async () => undefined);
     expect(phone().text).toBe('');
     expect(selector()).toHaveAccessibleName('Country code +91');
-    await act(async () => deliver(packagedList()));
+    await act(async () => deliver(packagedCountryListText()));
     await waitFor(() => expect(selector()).toHaveAccessibleName('Country code +351'));
     expect(phone().text).toBe('912345678');
   });
@@ -132,7 +125,7 @@ describe('links and the rest of the screen', () => {
     mockLinks.waiting = 'tel:+351912345678';
     await renderApp();
     await arrive('tel:0712345');
-    await act(async () => deliver(packagedList()));
+    await act(async () => deliver(packagedCountryListText()));
     await waitFor(() => expect(phone().text).toBe('0712345'));
     expect(storedCode()).toBe('+351');
   });

@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
 
 import { numberFromLink, splitDiallingCode } from './phoneLinkNumber';
-import { LoginController } from '@/controller';
+import { loginController } from '@/controller';
 import type { CountryCode } from '@/CountryCode/country_code_mode';
 import { selectedCountryCodeKey } from '@/CountryCode/selectedCountryCode';
 import { rebuildApp } from '@/platform/appFramework';
-import { registry } from '@/platform/instanceRegistry';
 import { listenToIncomingLinks } from '@/platform/incomingLinks';
 import { defaultStore } from '@/platform/keyValueStore';
 import { reportUnhandled } from '@/platform/unhandledError';
@@ -33,7 +32,7 @@ async function applyPhoneLink(link: string, source: CountryListSource): Promise<
     source.countryList.map((country) => country.code),
   );
   if (linked === null) return;
-  registry.putIfAbsent(new LoginController()).phoneController.setText(linked.number);
+  loginController().phoneController.setText(linked.number);
   if (linked.code !== undefined) {
     defaultStore().write(selectedCountryCodeKey, linked.code);
     rebuildApp();

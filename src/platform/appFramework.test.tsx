@@ -62,7 +62,7 @@ describe('the back step', () => {
       </AppHost>,
     );
     await act(async () => {
-      openBottomSheet(() => <Text>sheet</Text>);
+      openBottomSheet(() => <Text>sheet</Text>, 'A sheet');
       showMessageBar({ message: 'bar' });
     });
     await act(async () => expect(backStep()).toBe(true));

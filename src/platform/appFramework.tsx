@@ -2,12 +2,13 @@
  * The app framework: the root host with its layers (app, sheets, message bars), the back step,
  * the whole-app rebuild and the app locale with its text direction.
  */
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import { BackHandler, Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 
+import { useBackKey } from './backKey';
 import './defaultLayerViews';
 import { useDeviceLocaleChanges } from './deviceLocale';
 import { registry } from './instanceRegistry';
@@ -54,9 +55,9 @@ export function showMessageBar(options: MessageBarOptions): MessageBarHandle {
   return framework.messageBars.show(options);
 }
 
-/** Opens a modal bottom sheet whose content `render` builds. */
-export function openBottomSheet(render: () => ReactNode): SheetControl {
-  return framework.sheets.open(render);
+/** Opens a modal bottom sheet whose content `render` builds; `label` names it for screen readers. */
+export function openBottomSheet(render: () => ReactNode, label: string): SheetControl {
+  return framework.sheets.open(render, label);
 }
 
 /**
@@ -120,10 +121,7 @@ export function AppHost({ children }: AppHostProps) {
   const direction = useTextDirection();
   const root = useRef<View>(null);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', backStep);
-    return () => subscription.remove();
-  }, []);
+  useBackKey(backStep);
 
   return (
     <SafeAreaProvider initialMetrics={firstSafeArea()}>

@@ -6,18 +6,14 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useKeyboardOverlap } from './keyboard';
+import { useModalFocus } from './modalFocus';
 import type { SheetEntry, SheetStack } from './sheetStack';
+import { useAnimatedValue, useNativeDriver } from './animation';
+import { argb } from './argb';
+import { toolkitColors } from './toolkitColors';
 
 /** What a sheet's content can ask of the sheet it is in. */
 export type SheetHandle = {
@@ -40,8 +36,6 @@ export const sheetTiming = { openMs: 250, closeMs: 200 } as const;
 
 /** The most of the height above the keyboard that a sheet may take. */
 export const sheetMaxHeightFraction = 9 / 16;
-
-const useNativeDriver = Platform.OS !== 'web';
 
 function useScreenReaderEnabled(): boolean {
   const [enabled, setEnabled] = useState(false);
@@ -105,8 +99,9 @@ type BottomSheetProps = {
 };
 
 function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: BottomSheetProps) {
-  const [progress] = useState(() => new Animated.Value(animate ? 0 : 1));
+  const progress = useAnimatedValue(animate ? 0 : 1);
   const [sheetHeight, setSheetHeight] = useState(0);
+  const modal = useModalFocus(entry.label, !entry.closing);
   const handle = useMemo<SheetHandle>(
     () => ({ close: () => sheets.close(entry.id), maxHeight }),
     [sheets, entry.id, maxHeight],
@@ -153,6 +148,7 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
       </Animated.View>
       <Animated.View
         accessibilityViewIsModal
+        {...modal}
         testID="bottom-sheet"
         onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
         style={[
@@ -167,6 +163,6 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  scrim: { backgroundColor: argb(toolkitColors.scrim) },
   sheet: { position: 'absolute', start: 0, end: 0, overflow: 'hidden' },
 });

@@ -1,12 +1,9 @@
-import { TextInput } from 'react-native';
+import { Keyboard } from 'react-native';
 
 /**
- * Takes the focus away from whichever text field holds it, which closes the keyboard.
- * Returns false, changing nothing, when no field is focused.
+ * Takes the focus away from whichever text field holds it, which closes the keyboard; with no
+ * field focused nothing changes. One call for every platform: react-native-web has its own.
  */
-export function releaseFocus(): boolean {
-  const focused = TextInput.State.currentlyFocusedInput();
-  if (focused == null) return false;
-  TextInput.State.blurTextInput(focused);
-  return true;
+export function releaseFocus(): void {
+  Keyboard.dismiss();
 }

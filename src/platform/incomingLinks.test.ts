@@ -28,7 +28,8 @@ function loadWith(module: FakeLinkingModule | null) {
     jest.doMock('expo', () => ({
       requireOptionalNativeModule: (name: string) => (name === 'ExpoLinking' ? module : null),
     }));
-    listen = require('./incomingLinks').listenToIncomingLinks;
+    listen =
+      jest.requireActual<typeof import('./incomingLinks')>('./incomingLinks').listenToIncomingLinks;
   });
   return listen;
 }

@@ -33,7 +33,7 @@ describe('MessageBarOutlet', () => {
   it('draws the bar 10 below the status bar and 10 from the sides, grey, rounded', async () => {
     const queue = await renderOutlet();
     await act(async () => {
-      queue.show({ message: 'Please enter phone number' });
+      queue.show({ message: 'Please enter phone number', background: 0xf2bdbdbd });
     });
     const style = StyleSheet.flatten(screen.getByRole('alert').props.style);
     expect(style).toMatchObject({
@@ -43,7 +43,8 @@ describe('MessageBarOutlet', () => {
       end: 10,
       padding: 20,
       borderRadius: 10,
-      backgroundColor: 'rgba(189, 189, 189, 0.95)',
+      // grey at opacity 0.95, that is alpha 242 of 255
+      backgroundColor: 'rgba(189, 189, 189, 0.949)',
     });
     expect(screen.getByRole('alert')).toHaveAccessibleName('Please enter phone number');
   });

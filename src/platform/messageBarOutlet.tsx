@@ -1,23 +1,17 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messageBarTiming } from './messageBarQueue';
 import type { MessageBarQueue, ShownMessageBar } from './messageBarQueue';
+import { useAnimatedValue, useNativeDriver } from './animation';
+import { argb } from './argb';
+import { toolkitColors } from './toolkitColors';
 
 /** How far up a finger must travel on a bar to count as a swipe. */
 const swipeDistance = 24;
 const margin = 10;
-const useNativeDriver = Platform.OS !== 'web';
 
 export type MessageBarOutletProps = {
   /** The queue whose showing bar this outlet draws. */
@@ -38,7 +32,7 @@ type MessageBarProps = { bar: ShownMessageBar; onSwipe: () => void };
 
 function MessageBar({ bar, onSwipe }: MessageBarProps) {
   const insets = useSafeAreaInsets();
-  const [progress] = useState(() => new Animated.Value(0));
+  const progress = useAnimatedValue(0);
   const [height, setHeight] = useState(0);
   const touchStartY = useRef<number | null>(null);
 
@@ -89,7 +83,14 @@ function MessageBar({ bar, onSwipe }: MessageBarProps) {
       }}
       onResponderMove={trackSwipe}
       onResponderRelease={trackSwipe}
-      style={[styles.bar, { top: insets.top + margin, transform: [{ translateY }] }]}
+      style={[
+        styles.bar,
+        {
+          top: insets.top + margin,
+          backgroundColor: argb(bar.options.background ?? toolkitColors.messageBar),
+          transform: [{ translateY }],
+        },
+      ]}
     >
       <Text style={styles.message}>{bar.options.message}</Text>
     </Animated.View>
@@ -103,8 +104,7 @@ const styles = StyleSheet.create({
     end: margin,
     padding: 20,
     borderRadius: 10,
-    backgroundColor: 'rgba(189, 189, 189, 0.95)',
   },
   // The theme's body text: the platform's typeface, 14, black at 87%.
-  message: { fontSize: 14, color: 'rgba(0, 0, 0, 0.87)' },
+  message: { fontSize: 14, color: argb(toolkitColors.bodyText) },
 });

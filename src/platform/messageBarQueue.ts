@@ -16,7 +16,11 @@ export const messageBarTiming = {
 
 export type MessageBarPhase = 'slidingIn' | 'inPlace' | 'slidingOut' | 'swipedOff';
 
-export type MessageBarOptions = { message: string };
+export type MessageBarOptions = {
+  message: string;
+  /** The bar's colour as 0xAARRGGBB; the toolkit's own dark grey when omitted. */
+  background?: number;
+};
 
 export type ShownMessageBar = {
   readonly id: number;

@@ -6,6 +6,8 @@ export type SheetEntry = {
   readonly id: number;
   /** Builds the sheet's content; called again on every rebuild. */
   readonly render: () => ReactNode;
+  /** What the sheet is called for screen readers. */
+  readonly label: string;
   /** True once a close has been asked for: the sheet is sliding out. */
   readonly closing: boolean;
 };
@@ -19,9 +21,9 @@ export class SheetStack {
   private nextId = 1;
   private readonly changes = new Listeners();
 
-  open(render: () => ReactNode): SheetControl {
+  open(render: () => ReactNode, label: string): SheetControl {
     const id = this.nextId++;
-    this.set([...this.entries, { id, render, closing: false }]);
+    this.set([...this.entries, { id, render, label, closing: false }]);
     return { id, close: () => this.close(id) };
   }
 

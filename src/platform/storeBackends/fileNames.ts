@@ -5,5 +5,6 @@ export const storeFileNames: Record<StoreFile, string> = {
   main: 'tellavo_store.json',
   temp: 'tellavo_store.json.tmp',
   backup: 'tellavo_store.json.bak',
-  backupTemp: 'tellavo_store.json.bak.tmp',
+  mainCorrupt: 'tellavo_store.json.corrupt',
+  backupCorrupt: 'tellavo_store.json.bak.corrupt',
 };

@@ -1,6 +1,9 @@
 import { KeyValueStore } from '../keyValueStore';
 import { storeFileNames } from './fileNames';
+import { reportUnhandled } from '../unhandledError';
 import { localStorageBackend } from './localStorageBackend';
+
+jest.mock('../unhandledError', () => ({ reportUnhandled: jest.fn() }));
 
 /** A Storage over a Map, as a browser's localStorage behaves. */
 function memoryStorage(initial: Record<string, string> = {}): Storage {
@@ -18,7 +21,7 @@ function memoryStorage(initial: Record<string, string> = {}): Storage {
 }
 
 describe('the store over localStorage', () => {
-  it('creates {} on a first run and keeps writes in the store and backup keys', async () => {
+  it('creates {} on a first run, keeps a write in the store key and the save before in the backup key', async () => {
     const storage = memoryStorage();
     const store = new KeyValueStore(localStorageBackend(() => storage));
     await store.init();
@@ -28,7 +31,7 @@ describe('the store over localStorage', () => {
     expect(JSON.parse(storage.getItem(storeFileNames.main)!)).toEqual({
       selectedCountryCode: '+351',
     });
-    expect(storage.getItem(storeFileNames.backup)).toBe(storage.getItem(storeFileNames.main));
+    expect(storage.getItem(storeFileNames.backup)).toBe('{}');
     expect(storage.getItem(storeFileNames.temp)).toBeNull();
   });
 
@@ -40,6 +43,19 @@ describe('the store over localStorage', () => {
     const store = new KeyValueStore(localStorageBackend(() => storage));
     await store.init();
     expect(store.read('selectedCountryCode')).toBe('+81');
+  });
+
+  it('starts from the backup key when the store key cannot be read', async () => {
+    const storage = memoryStorage({ [storeFileNames.backup]: '{"selectedCountryCode":"+44"}' });
+    const getItem = storage.getItem;
+    storage.getItem = (key) => {
+      if (key === storeFileNames.main) throw new DOMException('denied', 'SecurityError');
+      return getItem(key);
+    };
+    const store = new KeyValueStore(localStorageBackend(() => storage));
+    await store.init();
+    expect(store.read('selectedCountryCode')).toBe('+44');
+    expect(reportUnhandled).toHaveBeenCalledWith(expect.objectContaining({ message: 'denied' }));
   });
 
   it('fails the initialisation when the browser refuses storage', async () => {

@@ -1,0 +1,14 @@
+import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
+
+import type { UseBackKey } from './backKey.types';
+
+/** Runs `onBack` when the user asks to go back: Android's back button (iOS has none). */
+export function useBackKey(onBack: () => boolean): void {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+    return () => subscription.remove();
+  }, [onBack]);
+}
+
+useBackKey satisfies UseBackKey;
