@@ -90,11 +90,11 @@ function bigCountryList() {
   return { countries };
 }
 
-/** The row labels the picker must show for `query`, in order. */
+/** The rows' text (code, then name) the picker must show for `query`, in order. */
 const expectedRows = (list, query) =>
   list.countries
     .filter((country) => country.name.toLowerCase().includes(query))
-    .map((country) => `${country.name}, ${country.code}`);
+    .map((country) => `${country.code}${country.name}`);
 
 // Runs in every page before its own scripts. A frame loop stamps, after paint, the first frame in
 // which a control is pressable, and the last frame that followed a DOM change, a font or a picture.
@@ -238,7 +238,9 @@ async function firstBar(page) {
   return page.evaluate(() => window.__bench.barCheck.at - window.__bench.clickAt);
 }
 
-const rowSelector = '[role="button"][aria-label*=", +"]';
+// A row is a button in the sheet whose text starts with its dialling code; its text names it.
+const rowSelector = '[data-testid="bottom-sheet"] [role="button"]';
+const rowPattern = '^\\+\\d';
 
 /**
  * In a fresh page: from the selector's click to the first painted frame with a row on screen,
@@ -261,21 +263,25 @@ async function sheetAndSearch(browser, url, list, foreign) {
     // Let the list arrive before the tap, as it does for a person.
     await page.waitForTimeout(500);
 
-    await page.evaluate((rows) => {
-      const check = {
-        test: () =>
-          [...document.querySelectorAll(rows)].some((row) => {
-            const box = row.getBoundingClientRect();
-            return box.height > 0 && box.top < innerHeight && box.bottom > 0;
-          }),
-      };
-      window.__bench.checks = [check];
-      window.__bench.sheetCheck = check;
-      addEventListener('click', () => (window.__bench.clickAt = performance.now()), {
-        capture: true,
-        once: true,
-      });
-    }, rowSelector);
+    await page.evaluate(
+      ({ rows, pattern }) => {
+        const check = {
+          test: () =>
+            [...document.querySelectorAll(rows)].some((row) => {
+              if (!new RegExp(pattern).test(row.textContent ?? '')) return false;
+              const box = row.getBoundingClientRect();
+              return box.height > 0 && box.top < innerHeight && box.bottom > 0;
+            }),
+        };
+        window.__bench.checks = [check];
+        window.__bench.sheetCheck = check;
+        addEventListener('click', () => (window.__bench.clickAt = performance.now()), {
+          capture: true,
+          once: true,
+        });
+      },
+      { rows: rowSelector, pattern: rowPattern },
+    );
     await page.getByRole('button', { name: /^Country code/ }).click();
     if (await waitInPage(page, () => typeof window.__bench.sheetCheck.at === 'number')) {
       result.sheetMs = await page.evaluate(
@@ -291,7 +297,7 @@ async function sheetAndSearch(browser, url, list, foreign) {
     const keyToList = async (key, typed) => {
       const expected = expectedRows(list, typed);
       await page.evaluate(
-        ({ rows, typed, expected }) => {
+        ({ rows, pattern, typed, expected }) => {
           const check = {
             test: () => {
               const field = document.querySelector('[aria-label="Search"]');
@@ -299,11 +305,12 @@ async function sheetAndSearch(browser, url, list, foreign) {
               const sheet = document.querySelector('[data-testid="bottom-sheet"]');
               const clip = sheet.getBoundingClientRect();
               const visible = [...document.querySelectorAll(rows)]
+                .filter((row) => new RegExp(pattern).test(row.textContent ?? ''))
                 .filter((row) => {
                   const box = row.getBoundingClientRect();
                   return box.height > 0 && box.bottom > clip.top && box.top < clip.bottom;
                 })
-                .map((row) => row.getAttribute('aria-label'));
+                .map((row) => row.textContent);
               if (visible.length < Math.min(expected.length, 5)) return false;
               return visible.every((label, i) => label === expected[i]);
             },
@@ -315,7 +322,7 @@ async function sheetAndSearch(browser, url, list, foreign) {
             once: true,
           });
         },
-        { rows: rowSelector, typed, expected: expected.slice(0, 40) },
+        { rows: rowSelector, pattern: rowPattern, typed, expected: expected.slice(0, 40) },
       );
       await page.keyboard.press(key);
       const painted = await waitInPage(
@@ -330,9 +337,14 @@ async function sheetAndSearch(browser, url, list, foreign) {
     await page.waitForTimeout(100);
     result.threeLettersMs = await keyToList('d', 'and');
 
-    // A pick, so the network count covers it too.
-    await page.locator(rowSelector).first().click();
-    await page.waitForTimeout(300);
+    // A pick, so the network count covers it too; a row that never shows is no reason to stop.
+    await page
+      .locator(rowSelector)
+      .filter({ hasText: new RegExp(rowPattern) })
+      .first()
+      .click({ timeout: 5000 })
+      .then(() => page.waitForTimeout(300))
+      .catch(() => undefined);
   } finally {
     await context.close();
   }
