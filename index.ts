@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
+import '@/startPictures';
+
 import { main } from '@/main';
 import { AppRoot } from '@/platform/appRoot';
 

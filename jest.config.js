@@ -33,7 +33,8 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
 };
 
-const ignored = ['/node_modules/', '/e2e/', '/dist/', '/bench/'];
+// Rooted, so a checkout inside a folder named bench is still tested.
+const ignored = ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/bench/'];
 
 const phone = (preset) => ({
   ...withBabel(withoutWatchPlugins(preset)),

@@ -1,27 +1,39 @@
-// The benchmark: the app against the floor of its stack (bench/baseline), built and measured in
-// the same run, alternating run by run. Prints a table and writes bench/results.json.
+// The benchmark: the app against two floors built and measured in the same run: bench/baseline (an
+// empty Expo app) and bench/parts (the app's components, pictures and fonts without its logic).
+// Every stamp is taken after paint; the order of the builds turns round by round; ratios are the
+// medians of per-round ratios. A stamp that never comes counts as a miss. Prints a table and
+// writes bench/results.json.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs';
-import { serve } from '../scripts/serve-dist.mjs';
+import { serveGzip } from './server.mjs';
 import { storeFigures } from './store.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const out = path.join(root, 'bench', 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const viewport = { width: 412, height: 915 };
+/** How long a page must stay still (no DOM change, font or picture) to count as drawn. */
+const QUIET_MS = 800;
+const STAMP_TIMEOUT_MS = 15000;
 
 const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
-const round = (value, places = 1) => Number(value.toFixed(places));
+const round = (value, places = 1) =>
+  Number.isFinite(value) ? Number(value.toFixed(places)) : null;
+/** Per-round ratios a[i] / b[i], for the rounds where both stamps came. */
+const ratios = (a, b) =>
+  a.map((value, i) => value / b[i]).filter((value) => Number.isFinite(value));
+const misses = (values) => values.filter((value) => !Number.isFinite(value)).length;
 
 function exportBuild(projectDir, platform, name) {
   const target = path.join(out, `${name}-${platform}`);
@@ -34,39 +46,38 @@ function exportBuild(projectDir, platform, name) {
   return target;
 }
 
-function jsWeight(folder, platform) {
-  const dir = path.join(folder, '_expo/static/js', platform);
+const weigh = (files) => {
   let raw = 0;
   let gzip = 0;
-  for (const file of readdirSync(dir)) {
-    if (!/\.(js|hbc)$/.test(file)) continue;
-    const bytes = readFileSync(path.join(dir, file));
-    raw += statSync(path.join(dir, file)).size;
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    raw += statSync(file).size;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return { raw, gzip };
+};
+
+function jsWeight(folder, platform) {
+  const dir = path.join(folder, '_expo/static/js', platform);
+  return weigh(
+    readdirSync(dir)
+      .filter((file) => /\.(js|hbc)$/.test(file))
+      .map((file) => path.join(dir, file)),
+  );
+}
+
+/** The web JavaScript the page names itself (loaded at start), and all of it. */
+function webWeight(folder) {
+  const html = readFileSync(path.join(folder, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((match) =>
+    path.join(folder, match[1]),
+  );
+  return { start: weigh(named), all: jsWeight(folder, 'web') };
 }
 
 /** A 10,000-entry country list, with varied names so a search keeps some and drops others. */
 function bigCountryList() {
-  const syllables = [
-    'an',
-    'bel',
-    'cor',
-    'dan',
-    'es',
-    'for',
-    'gu',
-    'ia',
-    'land',
-    'mar',
-    'nor',
-    'ost',
-    'pra',
-    'ri',
-    'sta',
-    'tu',
-  ];
+  const syllables = 'an bel cor dan es for gu ia land mar nor ost pra ri sta tu'.split(' ');
   const countries = [];
   for (let i = 0; i < 10000; i++) {
     let name = '';
@@ -76,106 +87,304 @@ function bigCountryList() {
       name: name[0].toUpperCase() + name.slice(1) + ` ${i}`,
     });
   }
-  return JSON.stringify({ countries });
+  return { countries };
 }
 
-// Runs in the page before anything else: stamps the first frame where `selector` is drawn.
-function stampFirstFrame(selector) {
-  const done = () => {
-    const element = document.querySelector(selector);
-    if (!element) return false;
-    requestAnimationFrame(() => {
-      window.__firstFrame = performance.now();
-    });
-    return true;
+/** The rows' text (code, then name) the picker must show for `query`, in order. */
+const expectedRows = (list, query) =>
+  list.countries
+    .filter((country) => country.name.toLowerCase().includes(query))
+    .map((country) => `${country.code}${country.name}`);
+
+// Runs in every page before its own scripts. A frame loop stamps, after paint, the first frame in
+// which a control is pressable, and the last frame that followed a DOM change, a font or a picture.
+function installStamps(readySelector) {
+  const bench = { ready: undefined, last: undefined, lastEventAt: performance.now(), checks: [] };
+  window.__bench = bench;
+  // Called in a frame callback: the message runs once that frame's style, layout and paint are
+  // done, so the stamp is after paint without waiting out a whole further frame.
+  bench.afterPaint = (callback) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => callback(performance.now());
+    channel.port2.postMessage(null);
   };
-  new MutationObserver((_, observer) => {
-    if (done()) observer.disconnect();
-  }).observe(document, { childList: true, subtree: true, attributes: true });
-}
-
-async function coldStart(browser, url, selector) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
-  await context.addInitScript(stampFirstFrame, selector);
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForFunction(() => window.__firstFrame !== undefined, null, { timeout: 20000 });
-  const ms = await page.evaluate(() => window.__firstFrame);
-  await context.close();
-  return ms;
-}
-
-// The baseline's one text, as react-native-web draws a Text.
-const baselineText = '#root div[dir="auto"]';
-const rowSelector = '[role="button"][aria-label*=", +"]';
-
-/** Measures from the selector's click to the first painted row, then searches and closes. */
-async function sheetAndSearch(browser, url, big, foreign) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  page.on('request', (request) => {
-    if (!request.url().startsWith(url)) foreign.push(request.url());
+  let changed = true;
+  const touch = () => {
+    changed = true;
+    bench.lastEventAt = performance.now();
+  };
+  new MutationObserver(touch).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    characterData: true,
   });
-  if (big) {
-    const body = bigCountryList();
-    await page.route('**/country_codes*.txt', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/plain', body }),
-    );
-  }
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Send' }).waitFor();
-  // Let the list arrive before the tap, as it does for a person.
-  await page.waitForTimeout(300);
+  document.fonts?.addEventListener('loadingdone', touch);
+  addEventListener('load', touch, { capture: true });
+  const pressable = () => {
+    const element = document.querySelector(readySelector);
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && element.contains(hit);
+  };
+  const frame = () => {
+    if (bench.ready === undefined && pressable()) {
+      bench.ready = null;
+      bench.afterPaint((time) => (bench.ready = time));
+    }
+    if (changed) {
+      changed = false;
+      bench.afterPaint((time) => (bench.last = time));
+    }
+    // Checks set by the benchmark: each runs once a frame until it holds, then stamps.
+    for (const check of bench.checks) {
+      if (check.at === undefined && check.test()) {
+        check.at = null;
+        bench.afterPaint((time) => (check.at = time));
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
 
-  await page.evaluate((rows) => {
-    window.__clickAt = undefined;
-    window.__rowFrame = undefined;
-    addEventListener('click', () => (window.__clickAt = performance.now()), {
+/** Waits for `predicate` in the page; null when it does not hold in time. */
+async function waitInPage(page, predicate, arg, timeout = STAMP_TIMEOUT_MS) {
+  try {
+    await page.waitForFunction(predicate, arg, { timeout, polling: 50 });
+    return true;
+  } catch (error) {
+    if (error?.name === 'TimeoutError' || /Timeout/.test(String(error))) return false;
+    throw error;
+  }
+}
+
+/** What the first load cost in bytes over the wire and in requests. */
+const downloads = (page) =>
+  page.evaluate(() => {
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ];
+    return {
+      bytes: entries.reduce((sum, entry) => sum + entry.transferSize, 0),
+      requests: entries.length,
+    };
+  });
+
+async function newPage(browser, { stamps } = {}) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
+  if (stamps) await context.addInitScript(installStamps, stamps);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return { context, page, errors };
+}
+
+/**
+ * Loads `url` cold and stamps the first painted frame with a pressable control, and the last
+ * repaint once the page has been still for a while. With `bar`, then presses Send on the empty
+ * field and stamps the first painted frame showing the message bar.
+ */
+async function coldStart(browser, url, selector, { bar = false } = {}) {
+  const { context, page } = await newPage(browser, { stamps: selector });
+  const result = { readyMs: NaN, lastMs: NaN, bytes: NaN, requests: NaN, barMs: NaN };
+  try {
+    await page.goto(url);
+    const settled = await waitInPage(
+      page,
+      (quiet) =>
+        typeof window.__bench?.ready === 'number' &&
+        typeof window.__bench.last === 'number' &&
+        performance.now() - window.__bench.lastEventAt > quiet &&
+        window.__bench.last > window.__bench.lastEventAt,
+      QUIET_MS,
+    );
+    const stamps = await page.evaluate(() => ({
+      ready: window.__bench.ready,
+      last: window.__bench.last,
+    }));
+    if (typeof stamps.ready === 'number') result.readyMs = stamps.ready;
+    if (settled) result.lastMs = Math.max(stamps.last, stamps.ready);
+    Object.assign(result, await downloads(page));
+    if (bar && settled) result.barMs = await firstBar(page);
+  } finally {
+    await context.close();
+  }
+  return result;
+}
+
+/** From the press of Send on the empty field to the first painted frame showing the bar. */
+async function firstBar(page) {
+  await page.evaluate(() => {
+    const check = {
+      test: () => {
+        const bar = document.querySelector('[role="alert"]');
+        return bar !== null && bar.getBoundingClientRect().bottom > 0;
+      },
+    };
+    window.__bench.checks = [check];
+    window.__bench.barCheck = check;
+    addEventListener('click', () => (window.__bench.clickAt = performance.now()), {
       capture: true,
       once: true,
     });
-    new MutationObserver((_, observer) => {
-      if (window.__clickAt !== undefined && document.querySelector(rows)) {
-        observer.disconnect();
-        requestAnimationFrame(() => (window.__rowFrame = performance.now()));
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  }, rowSelector);
-  await page.getByRole('button', { name: /^Country code/ }).click();
-  await page.waitForFunction(() => window.__rowFrame !== undefined);
-  const sheetMs = await page.evaluate(() => window.__rowFrame - window.__clickAt);
+  });
+  await page.getByRole('button', { name: 'Send' }).click();
+  const shown = await waitInPage(page, () => typeof window.__bench.barCheck.at === 'number');
+  if (!shown) return NaN;
+  return page.evaluate(() => window.__bench.barCheck.at - window.__bench.clickAt);
+}
 
-  const search = page.getByLabel('Search');
-  await search.waitFor();
-  await search.focus();
-  const keyToFrame = async (key) => {
-    await page.evaluate(() => {
-      window.__keyAt = undefined;
-      window.__listFrame = undefined;
-      addEventListener('keydown', () => (window.__keyAt = performance.now()), {
-        capture: true,
-        once: true,
-      });
-      new MutationObserver((_, observer) => {
-        if (window.__keyAt === undefined) return;
-        observer.disconnect();
-        requestAnimationFrame(() => (window.__listFrame = performance.now()));
-      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+// A row is a button in the sheet whose text starts with its dialling code; its text names it.
+const rowSelector = '[data-testid="bottom-sheet"] [role="button"]';
+const rowPattern = '^\\+\\d';
+
+/**
+ * In a fresh page: from the selector's click to the first painted frame with a row on screen,
+ * then from each key press in the search field to the first painted frame whose visible rows are
+ * the expected result.
+ */
+async function sheetAndSearch(browser, url, list, foreign) {
+  const { context, page } = await newPage(browser, { stamps: '[aria-label="Send"]' });
+  const result = { sheetMs: NaN, oneLetterMs: NaN, threeLettersMs: NaN };
+  try {
+    page.on('request', (request) => {
+      if (!request.url().startsWith(url)) foreign.push(request.url());
     });
-    await page.keyboard.press(key);
-    await page.waitForFunction(() => window.__listFrame !== undefined);
-    return page.evaluate(() => window.__listFrame - window.__keyAt);
-  };
-  const oneLetterMs = await keyToFrame('a');
-  await page.keyboard.press('n');
-  const threeLettersMs = await keyToFrame('d');
+    const body = JSON.stringify(list);
+    await page.route('**/country_codes*.txt', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body }),
+    );
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Send' }).waitFor();
+    // Let the list arrive before the tap, as it does for a person.
+    await page.waitForTimeout(500);
 
-  // A pick, so the network count covers it too.
-  await search.fill('');
-  await page.locator(rowSelector).first().click();
-  await page.waitForTimeout(300);
-  await context.close();
-  return { sheetMs, oneLetterMs, threeLettersMs };
+    await page.evaluate(
+      ({ rows, pattern }) => {
+        const check = {
+          test: () =>
+            [...document.querySelectorAll(rows)].some((row) => {
+              if (!new RegExp(pattern).test(row.textContent ?? '')) return false;
+              const box = row.getBoundingClientRect();
+              return box.height > 0 && box.top < innerHeight && box.bottom > 0;
+            }),
+        };
+        window.__bench.checks = [check];
+        window.__bench.sheetCheck = check;
+        addEventListener('click', () => (window.__bench.clickAt = performance.now()), {
+          capture: true,
+          once: true,
+        });
+      },
+      { rows: rowSelector, pattern: rowPattern },
+    );
+    await page.getByRole('button', { name: /^Country code/ }).click();
+    if (await waitInPage(page, () => typeof window.__bench.sheetCheck.at === 'number')) {
+      result.sheetMs = await page.evaluate(
+        () => window.__bench.sheetCheck.at - window.__bench.clickAt,
+      );
+    }
+
+    const search = page.getByLabel('Search');
+    await search.waitFor();
+    // Let the slide end, then put the caret in the field as a person would.
+    await page.waitForTimeout(400);
+    await search.click();
+    const keyToList = async (key, typed) => {
+      const expected = expectedRows(list, typed);
+      await page.evaluate(
+        ({ rows, pattern, typed, expected }) => {
+          const check = {
+            test: () => {
+              const field = document.querySelector('[aria-label="Search"]');
+              if (field?.value !== typed) return false;
+              const sheet = document.querySelector('[data-testid="bottom-sheet"]');
+              const clip = sheet.getBoundingClientRect();
+              const visible = [...document.querySelectorAll(rows)]
+                .filter((row) => new RegExp(pattern).test(row.textContent ?? ''))
+                .filter((row) => {
+                  const box = row.getBoundingClientRect();
+                  return box.height > 0 && box.bottom > clip.top && box.top < clip.bottom;
+                })
+                .map((row) => row.textContent);
+              if (visible.length < Math.min(expected.length, 5)) return false;
+              return visible.every((label, i) => label === expected[i]);
+            },
+          };
+          window.__bench.checks = [check];
+          window.__bench.searchCheck = check;
+          addEventListener('keydown', () => (window.__bench.keyAt = performance.now()), {
+            capture: true,
+            once: true,
+          });
+        },
+        { rows: rowSelector, pattern: rowPattern, typed, expected: expected.slice(0, 40) },
+      );
+      await page.keyboard.press(key);
+      const painted = await waitInPage(
+        page,
+        () => typeof window.__bench.searchCheck.at === 'number',
+      );
+      if (!painted) return NaN;
+      return page.evaluate(() => window.__bench.searchCheck.at - window.__bench.keyAt);
+    };
+    result.oneLetterMs = await keyToList('a', 'a');
+    await page.keyboard.press('n');
+    await page.waitForTimeout(100);
+    result.threeLettersMs = await keyToList('d', 'and');
+
+    // A pick, so the network count covers it too; a row that never shows is no reason to stop.
+    await page
+      .locator(rowSelector)
+      .filter({ hasText: new RegExp(rowPattern) })
+      .first()
+      .click({ timeout: 5000 })
+      .then(() => page.waitForTimeout(300))
+      .catch(() => undefined);
+  } finally {
+    await context.close();
+  }
+  return result;
+}
+
+/** A bare text field's key press to its painted frame: the floor for a key in the picker. */
+async function bareField(browser) {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.setContent('<input aria-label="Bare" style="font-size:16px">');
+    await page.evaluate(() => {
+      window.__bench = {};
+      addEventListener('keydown', () => (window.__bench.keyAt = performance.now()), {
+        capture: true,
+      });
+      const frame = () => {
+        const field = document.querySelector('input');
+        if (window.__bench.keyAt !== undefined && field.value === window.__bench.expect) {
+          window.__bench.expect = undefined;
+          const keyAt = window.__bench.keyAt;
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (window.__bench.ms = performance.now() - keyAt);
+          channel.port2.postMessage(null);
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await page.getByLabel('Bare').click();
+    await page.evaluate(() => {
+      window.__bench.expect = 'a';
+      window.__bench.ms = undefined;
+    });
+    await page.keyboard.press('a');
+    if (!(await waitInPage(page, () => window.__bench.ms !== undefined))) return NaN;
+    return await page.evaluate(() => window.__bench.ms);
+  } finally {
+    await context.close();
+  }
 }
 
 async function heap(browser, url, openings) {
@@ -196,6 +405,7 @@ async function heap(browser, url, openings) {
   for (let i = 1; i <= openings; i++) {
     await page.getByRole('button', { name: /^Country code/ }).click();
     await page.getByLabel('Search').waitFor();
+    await page.waitForTimeout(300);
     await page.mouse.click(200, 60);
     await page.getByLabel('Search').waitFor({ state: 'detached' });
     if ([1, 10, 20].includes(i)) after[i] = await used();
@@ -204,94 +414,172 @@ async function heap(browser, url, openings) {
   return { afterStart, afterFirst: after[1], afterTen: after[10], afterTwenty: after[20] };
 }
 
+/** The earlier checkout against this one, each as a median of per-round ratios before / now. */
+function beforeFigures(starts, picker) {
+  const figure = (before, now) => ({
+    before: round(median(before)),
+    now: round(median(now)),
+    ratio: round(median(ratios(before, now)), 3),
+  });
+  return {
+    toPressable: figure(starts.before.readyMs, starts.app.readyMs),
+    toLastRepaint: figure(starts.before.lastMs, starts.app.lastMs),
+    firstBar: figure(starts.before.barMs, starts.app.barMs),
+    sheetOpen: figure(picker.before.sheetMs, picker.packaged.sheetMs),
+    searchOne: figure(picker.before.oneLetterMs, picker.packaged.oneLetterMs),
+    searchThree: figure(picker.before.threeLettersMs, picker.packaged.threeLettersMs),
+  };
+}
+
+/** The rounds' items in an order that turns by one each round. */
+const turned = (items, run) => items.map((_, i) => items[(i + run) % items.length]);
+
 async function main() {
   const started = Date.now();
-  console.log('Exporting the app and the baseline…');
-  const baselineDir = path.join(root, 'bench', 'baseline');
-  const builds = {
-    app: exportBuild(root, 'web', 'app'),
-    baseline: exportBuild(baselineDir, 'web', 'baseline'),
+  console.log('Exporting the app and the two baselines…');
+  const projects = {
+    app: root,
+    parts: path.join(root, 'bench', 'parts'),
+    baseline: path.join(root, 'bench', 'baseline'),
+    // BENCH_BEFORE: another checkout of the app (a copy with node_modules linked), measured in
+    // the same rounds, so a change is kept only when it shows a gain.
+    ...(process.env.BENCH_BEFORE ? { before: path.resolve(process.env.BENCH_BEFORE) } : {}),
   };
+  const builds = Object.fromEntries(
+    Object.entries(projects).map(([name, dir]) => [name, exportBuild(dir, 'web', name)]),
+  );
+  const web = Object.fromEntries(
+    Object.entries(builds).map(([name, dir]) => [name, webWeight(dir)]),
+  );
   const hermes = {};
   for (const platform of ['android', 'ios']) {
-    hermes[platform] = {
-      app: jsWeight(exportBuild(root, platform, 'app'), platform),
-      baseline: jsWeight(exportBuild(baselineDir, platform, 'baseline'), platform),
-    };
+    hermes[platform] = {};
+    for (const name of ['app', 'parts', 'baseline']) {
+      hermes[platform][name] = jsWeight(exportBuild(projects[name], platform, name), platform);
+    }
   }
-  const web = { app: jsWeight(builds.app, 'web'), baseline: jsWeight(builds.baseline, 'web') };
 
-  const appServer = await serve(builds.app, 4310);
-  const baselineServer = await serve(builds.baseline, 4311);
-  const appUrl = 'http://127.0.0.1:4310/';
-  const baselineUrl = 'http://127.0.0.1:4311/';
+  const servers = {};
+  for (const [name, dir] of Object.entries(builds)) servers[name] = await serveGzip(dir);
+  const urls = Object.fromEntries(Object.entries(servers).map(([name, s]) => [name, s.url]));
+  const readySelector = {
+    app: '[role="button"][aria-label="Send"]',
+    before: '[role="button"][aria-label="Send"]',
+    parts: '[role="button"][aria-label="Send"]',
+    baseline: '#root div[dir="auto"]',
+  };
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 
   try {
-    console.log(`Measuring, ${RUNS} runs of each…`);
+    console.log(`Measuring, ${RUNS} rounds…`);
     // Warm the disk cache and the browser once, unmeasured.
-    await coldStart(browser, appUrl, '[aria-label="Send"]');
-    await coldStart(browser, baselineUrl, baselineText);
+    for (const name of Object.keys(urls)) await coldStart(browser, urls[name], readySelector[name]);
 
-    const starts = { app: [], baseline: [] };
+    const starts = Object.fromEntries(
+      Object.keys(urls).map((name) => [
+        name,
+        { readyMs: [], lastMs: [], bytes: [], requests: [], barMs: [] },
+      ]),
+    );
     for (let run = 0; run < RUNS; run++) {
-      starts.app.push(await coldStart(browser, appUrl, '[aria-label="Send"]'));
-      starts.baseline.push(await coldStart(browser, baselineUrl, baselineText));
+      for (const name of turned(Object.keys(urls), run)) {
+        const result = await coldStart(browser, urls[name], readySelector[name], {
+          bar: name === 'app' || name === 'before',
+        });
+        for (const key of Object.keys(starts[name])) starts[name][key].push(result[key]);
+      }
     }
 
+    const lists = {
+      packaged: JSON.parse(
+        readFileSync(path.join(root, 'assets/images/country_codes.txt'), 'utf8'),
+      ),
+      big: bigCountryList(),
+    };
     const foreign = [];
-    const sheet = { packaged: [], big: [] };
-    const search = { packaged: { one: [], three: [] }, big: { one: [], three: [] } };
+    const picker = Object.fromEntries(
+      ['packaged', 'big', 'before'].map((list) => [
+        list,
+        { sheetMs: [], oneLetterMs: [], threeLettersMs: [] },
+      ]),
+    );
+    const bare = [];
     for (let run = 0; run < RUNS; run++) {
-      for (const list of ['packaged', 'big']) {
-        const result = await sheetAndSearch(browser, appUrl, list === 'big', foreign);
-        sheet[list].push(result.sheetMs);
-        search[list].one.push(result.oneLetterMs);
-        search[list].three.push(result.threeLettersMs);
+      const flows = ['packaged', 'big', 'bare', ...(urls.before ? ['before'] : [])];
+      for (const list of turned(flows, run)) {
+        if (list === 'bare') {
+          bare.push(await bareField(browser));
+          continue;
+        }
+        const result =
+          list === 'before'
+            ? await sheetAndSearch(browser, urls.before, lists.packaged, foreign)
+            : await sheetAndSearch(browser, urls.app, lists[list], foreign);
+        for (const key of Object.keys(picker[list])) picker[list][key].push(result[key]);
       }
     }
 
     const memory = {
-      app: await heap(browser, appUrl, 20),
-      baseline: await heap(browser, baselineUrl, 0),
+      app: await heap(browser, urls.app, 20),
+      baseline: await heap(browser, urls.baseline, 0),
     };
     const store = await storeFigures(RUNS);
+
+    const startFigure = (key) => ({
+      app: round(median(starts.app[key])),
+      parts: round(median(starts.parts[key])),
+      baseline: round(median(starts.baseline[key])),
+      appOverBaseline: round(median(ratios(starts.app[key], starts.baseline[key])), 3),
+      appOverParts: round(median(ratios(starts.app[key], starts.parts[key])), 3),
+      partsOverBaseline: round(median(ratios(starts.parts[key], starts.baseline[key])), 3),
+      misses: {
+        app: misses(starts.app[key]),
+        parts: misses(starts.parts[key]),
+        baseline: misses(starts.baseline[key]),
+      },
+    });
+    const pickerFigure = (key) => ({
+      packaged: round(median(picker.packaged[key])),
+      big: round(median(picker.big[key])),
+      ratio: round(median(ratios(picker.big[key], picker.packaged[key])), 3),
+      misses: { packaged: misses(picker.packaged[key]), big: misses(picker.big[key]) },
+    });
+    const hermesFigure = (platform) => ({
+      ...hermes[platform],
+      extraRatio: round(hermes[platform].app.raw / hermes[platform].baseline.raw - 1, 3),
+      partsExtraRatio: round(hermes[platform].parts.raw / hermes[platform].baseline.raw - 1, 3),
+    });
 
     const results = {
       date: new Date().toISOString(),
       cores: cpus().length,
       runs: RUNS,
-      coldStartMs: {
-        app: round(median(starts.app)),
-        baseline: round(median(starts.baseline)),
-        ratio: round(median(starts.app) / median(starts.baseline), 3),
+      coldStartMs: { toPressable: startFigure('readyMs'), toLastRepaint: startFigure('lastMs') },
+      startDownloads: {
+        app: median(starts.app.bytes),
+        parts: median(starts.parts.bytes),
+        baseline: median(starts.baseline.bytes),
+        appRequests: median(starts.app.requests),
       },
       weight: {
-        web: { ...web, extraGzip: web.app.gzip - web.baseline.gzip },
-        android: {
-          ...hermes.android,
-          extraRatio: round(hermes.android.app.raw / hermes.android.baseline.raw - 1, 3),
+        web: {
+          ...web,
+          startExtraGzip: web.app.start.gzip - web.baseline.start.gzip,
+          partsStartExtraGzip: web.parts.start.gzip - web.baseline.start.gzip,
         },
-        ios: {
-          ...hermes.ios,
-          extraRatio: round(hermes.ios.app.raw / hermes.ios.baseline.raw - 1, 3),
-        },
+        android: hermesFigure('android'),
+        ios: hermesFigure('ios'),
       },
-      sheetOpenMs: {
-        packaged: round(median(sheet.packaged)),
-        big: round(median(sheet.big)),
-        ratio: round(median(sheet.big) / median(sheet.packaged), 3),
+      firstBarMs: { app: round(median(starts.app.barMs)), misses: misses(starts.app.barMs) },
+      sheetOpenMs: pickerFigure('sheetMs'),
+      searchMs: {
+        one: pickerFigure('oneLetterMs'),
+        three: pickerFigure('threeLettersMs'),
+        bareFieldMs: round(median(bare)),
+        bareFieldMisses: misses(bare),
+        oneOverBare: round(median(ratios(picker.packaged.oneLetterMs, bare)), 3),
+        threeOverBare: round(median(ratios(picker.packaged.threeLettersMs, bare)), 3),
       },
-      searchMs: Object.fromEntries(
-        ['one', 'three'].map((letters) => [
-          letters,
-          {
-            packaged: round(median(search.packaged[letters])),
-            big: round(median(search.big[letters])),
-            ratio: round(median(search.big[letters]) / median(search.packaged[letters]), 3),
-          },
-        ]),
-      ),
       store: {
         savesFor1000Writes: store.savesFor1000Writes,
         init1kMs: round(store.sizes[1000].initMs, 2),
@@ -305,6 +593,7 @@ async function main() {
         tenOpeningsOverFirst: round(memory.app.afterTen / memory.app.afterFirst, 3),
         twentyOpeningsOverTen: round(memory.app.afterTwenty / memory.app.afterTen, 3),
       },
+      ...(urls.before ? { beforeOverAfter: beforeFigures(starts, picker) } : {}),
       foreignRequests: foreign.length,
       seconds: Math.round((Date.now() - started) / 1000),
     };
@@ -315,103 +604,90 @@ async function main() {
     printTable(results);
   } finally {
     await browser.close();
-    appServer.close();
-    baselineServer.close();
+    for (const { server } of Object.values(servers)) server.close();
   }
 }
 
 function printTable(r) {
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-  const rows = [
+  const ms = (value) => (value === null ? 'miss' : `${value} ms`);
+  const x = (value) => (value === null ? '–' : `${value}×`);
+  const missNote = (m) => {
+    const total = Object.values(m).reduce((sum, n) => sum + n, 0);
+    return total ? ` (misses: ${JSON.stringify(m)})` : '';
+  };
+  const start = (label, f) => [
     [
-      'Cold start to Send pressable (median)',
-      `${r.coldStartMs.app} ms`,
-      `${r.coldStartMs.baseline} ms`,
-      `${r.coldStartMs.ratio}×`,
+      `${label}: app / parts / baseline`,
+      `${ms(f.app)} / ${ms(f.parts)} / ${ms(f.baseline)}`,
+      `app/parts ${x(f.appOverParts)}, app/base ${x(f.appOverBaseline)}, parts/base ${x(f.partsOverBaseline)}${missNote(f.misses)}`,
     ],
-    [
-      'Web JS, raw',
-      kb(r.weight.web.app.raw),
-      kb(r.weight.web.baseline.raw),
-      kb(r.weight.web.app.raw - r.weight.web.baseline.raw),
-    ],
-    [
-      'Web JS, gzip',
-      kb(r.weight.web.app.gzip),
-      kb(r.weight.web.baseline.gzip),
-      kb(r.weight.web.extraGzip),
-    ],
-    [
-      'Hermes Android, raw',
-      kb(r.weight.android.app.raw),
-      kb(r.weight.android.baseline.raw),
-      `+${(r.weight.android.extraRatio * 100).toFixed(1)}%`,
-    ],
-    [
-      'Hermes Android, gzip',
-      kb(r.weight.android.app.gzip),
-      kb(r.weight.android.baseline.gzip),
-      kb(r.weight.android.app.gzip - r.weight.android.baseline.gzip),
-    ],
-    [
-      'Hermes iOS, raw',
-      kb(r.weight.ios.app.raw),
-      kb(r.weight.ios.baseline.raw),
-      `+${(r.weight.ios.extraRatio * 100).toFixed(1)}%`,
-    ],
-    [
-      'Hermes iOS, gzip',
-      kb(r.weight.ios.app.gzip),
-      kb(r.weight.ios.baseline.gzip),
-      kb(r.weight.ios.app.gzip - r.weight.ios.baseline.gzip),
-    ],
-    [
-      'Sheet open to first row (packaged / 10,000)',
-      `${r.sheetOpenMs.packaged} ms`,
-      `${r.sheetOpenMs.big} ms`,
-      `${r.sheetOpenMs.ratio}×`,
-    ],
-    [
-      'Search, 1 letter (packaged / 10,000)',
-      `${r.searchMs.one.packaged} ms`,
-      `${r.searchMs.one.big} ms`,
-      `${r.searchMs.one.ratio}×`,
-    ],
-    [
-      'Search, 3 letters (packaged / 10,000)',
-      `${r.searchMs.three.packaged} ms`,
-      `${r.searchMs.three.big} ms`,
-      `${r.searchMs.three.ratio}×`,
-    ],
-    ['Store: saves for 1,000 writes in one turn', String(r.store.savesFor1000Writes), '', ''],
-    ['Store: init / save, 1,000 keys', `${r.store.init1kMs} ms`, `${r.store.save1kMs} ms`, ''],
-    [
-      'Store: init / save, 100,000 keys',
-      `${r.store.init100kMs} ms`,
-      `${r.store.save100kMs} ms`,
-      '',
-    ],
-    [
-      'JS heap after start (app / baseline)',
-      kb(r.memoryBytes.app.afterStart),
-      kb(r.memoryBytes.baseline),
-      '',
-    ],
-    [
-      'JS heap after 1 / 10 sheet openings',
-      kb(r.memoryBytes.app.afterFirst),
-      kb(r.memoryBytes.app.afterTen),
-      `${r.memoryBytes.tenOpeningsOverFirst}×`,
-    ],
-    [
-      'JS heap after 10 / 20 sheet openings',
-      kb(r.memoryBytes.app.afterTen),
-      kb(r.memoryBytes.app.afterTwenty),
-      `${r.memoryBytes.twentyOpeningsOverTen}×`,
-    ],
-    ['Requests to other origins', String(r.foreignRequests), '', ''],
   ];
-  const header = ['Figure', 'App / A', 'Baseline / B', 'Ratio or difference'];
+  const hermesRow = (name, f) => [
+    `Hermes ${name}, raw: app / parts / baseline`,
+    `${kb(f.app.raw)} / ${kb(f.parts.raw)} / ${kb(f.baseline.raw)}`,
+    `app +${(f.extraRatio * 100).toFixed(1)}%, parts +${(f.partsExtraRatio * 100).toFixed(1)}%`,
+  ];
+  const pickerRow = (label, f) => [
+    `${label} (packaged / 10,000)`,
+    `${ms(f.packaged)} / ${ms(f.big)}`,
+    `${x(f.ratio)}${missNote(f.misses)}`,
+  ];
+  const w = r.weight.web;
+  const rows = [
+    ...start('Cold start to a pressable Send', r.coldStartMs.toPressable),
+    ...start('Cold start to the last repaint', r.coldStartMs.toLastRepaint),
+    [
+      'Start downloads: app / parts / baseline',
+      `${kb(r.startDownloads.app)} / ${kb(r.startDownloads.parts)} / ${kb(r.startDownloads.baseline)}`,
+      `${r.startDownloads.appRequests} requests (app)`,
+    ],
+    [
+      'Start JS, gzip: app / parts / baseline',
+      `${kb(w.app.start.gzip)} / ${kb(w.parts.start.gzip)} / ${kb(w.baseline.start.gzip)}`,
+      `app +${kb(w.startExtraGzip)}, parts +${kb(w.partsStartExtraGzip)}`,
+    ],
+    [
+      'All web JS, gzip (raw): app',
+      `${kb(w.app.all.gzip)} (${kb(w.app.all.raw)})`,
+      `deferred ${kb(w.app.all.gzip - w.app.start.gzip)}`,
+    ],
+    hermesRow('Android', r.weight.android),
+    hermesRow('iOS', r.weight.ios),
+    [
+      'First message bar, press to painted',
+      ms(r.firstBarMs.app),
+      missNote({ app: r.firstBarMs.misses }),
+    ],
+    pickerRow('Sheet open to a painted row', r.sheetOpenMs),
+    pickerRow('Search key to painted list, 1 letter', r.searchMs.one),
+    pickerRow('Search key to painted list, 3 letters', r.searchMs.three),
+    [
+      'Bare text field, key to painted',
+      ms(r.searchMs.bareFieldMs),
+      `search/bare ${x(r.searchMs.oneOverBare)} (1), ${x(r.searchMs.threeOverBare)} (3)`,
+    ],
+    ['Store: saves for 1,000 writes in one turn', String(r.store.savesFor1000Writes), ''],
+    ['Store: init / save, 1,000 keys', `${r.store.init1kMs} / ${r.store.save1kMs} ms`, ''],
+    ['Store: init / save, 100,000 keys', `${r.store.init100kMs} / ${r.store.save100kMs} ms`, ''],
+    [
+      'JS heap after start: app / baseline',
+      `${kb(r.memoryBytes.app.afterStart)} / ${kb(r.memoryBytes.baseline)}`,
+      '',
+    ],
+    [
+      'JS heap after 1 / 10 / 20 sheet openings',
+      `${kb(r.memoryBytes.app.afterFirst)} / ${kb(r.memoryBytes.app.afterTen)} / ${kb(r.memoryBytes.app.afterTwenty)}`,
+      `10/1 ${x(r.memoryBytes.tenOpeningsOverFirst)}, 20/10 ${x(r.memoryBytes.twentyOpeningsOverTen)}`,
+    ],
+    ['Requests to other origins', String(r.foreignRequests), ''],
+    ...Object.entries(r.beforeOverAfter ?? {}).map(([name, f]) => [
+      `Before / now: ${name}`,
+      `${ms(f.before)} / ${ms(f.now)}`,
+      x(f.ratio),
+    ]),
+  ];
+  const header = ['Figure', 'Values', 'Ratio or difference'];
   const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));
   const line = (row) => `| ${row.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
   console.log(
@@ -419,7 +695,9 @@ function printTable(r) {
       '\n',
     ),
   );
-  console.log(`\n${r.runs} runs each, medians; ${r.cores} cores; ${r.date}; took ${r.seconds} s.`);
+  console.log(
+    `\n${r.runs} rounds, medians (ratios: medians of per-round ratios); ${r.cores} cores; ${r.date}; took ${r.seconds} s.`,
+  );
 }
 
 await main();

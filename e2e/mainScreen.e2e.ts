@@ -1,6 +1,9 @@
 import { expect, test, typeInto } from './fixtures';
 import type { Locator, Page } from './fixtures';
 
+// The first family named; the browser's own faces follow it until Poppins has arrived.
+const firstFamily = (family: string) => family.split(',')[0].trim();
+
 const style = (locator: Locator, ...properties: string[]) =>
   locator.evaluate((element, names) => {
     const computed = getComputedStyle(element);
@@ -29,10 +32,13 @@ test('shows the main screen in Poppins', async ({ page }) => {
     'font-family',
     'font-size',
   );
-  expect(heading).toEqual({ 'font-family': 'Poppins_700Bold', 'font-size': '24px' });
+  expect({ ...heading, 'font-family': firstFamily(heading['font-family']) }).toEqual({
+    'font-family': 'Poppins_700Bold',
+    'font-size': '24px',
+  });
   await expect(page.getByText('+91', { exact: true })).toHaveCSS(
     'font-family',
-    'Poppins_400Regular',
+    /^Poppins_400Regular,/,
   );
   await page.screenshot({ path: 'e2e/artifacts/main-screen.png', fullPage: true });
 });
@@ -53,7 +59,8 @@ test('draws the selector, the phone box and Send as designed', async ({ page }) 
   expect((await phoneBox.boundingBox())?.height).toBe(60);
 
   const label = page.getByRole('button', { name: 'Send' }).getByText('Send');
-  expect(await style(label, 'color', 'font-family', 'font-size')).toEqual({
+  const labelStyle = await style(label, 'color', 'font-family', 'font-size');
+  expect({ ...labelStyle, 'font-family': firstFamily(labelStyle['font-family']) }).toEqual({
     color: 'rgb(255, 255, 255)',
     'font-family': 'Poppins_700Bold',
     'font-size': '16px',

@@ -17,13 +17,13 @@ import { loginController } from './controller';
 import type { LoginController } from './controller';
 import type { CountryCode } from './CountryCode/country_code_mode';
 import { appendCountries } from './CountryCode/countryListLoading';
-import { CountryPicker } from './CountryCode/countryPicker';
+import { openCountryPicker } from './CountryCode/pickerSheet';
 import { currentCountryCode, selectedCountryCodeKey } from './CountryCode/selectedCountryCode';
 import { usePhoneLinks } from './PhoneLink/usePhoneLinks';
 import { Icon } from './Widget/icons';
 import { mySnackBar } from './Widget/mySnackbar';
 import { setCommonTextView } from './Widget/text';
-import { openBottomSheet, useAppRebuild } from '@/platform/appFramework';
+import { useAppRebuild } from '@/platform/appFramework';
 import { loadString } from '@/platform/assetBundle';
 import { releaseFocus } from '@/platform/focus';
 import { argb } from '@/platform/argb';
@@ -195,12 +195,7 @@ export function LoginScreen() {
               accessibilityLabel={`Country code ${code}`}
               accessibilityHint="Opens the list of countries"
               style={styles.selectorTapArea}
-              onPress={() =>
-                openBottomSheet(
-                  () => <CountryPicker countryList={state.countryList} />,
-                  'Country codes',
-                )
-              }
+              onPress={() => openCountryPicker(state.countryList)}
             >
               <View style={styles.selector}>
                 {setCommonTextView(code, 14, palette.text, 'regular')}

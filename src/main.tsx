@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
+import { loadLatePartsAfterFirstFrame } from './lateLoader';
 import { LoginScreen } from './login_screen';
 import { AppHost, rebuildApp, useAppRebuild } from '@/platform/appFramework';
 import { runApp } from '@/platform/appRoot';
@@ -26,6 +27,7 @@ export async function main(): Promise<void> {
     await initDefaultStore(null);
   }
   runApp(<MyApp />);
+  loadLatePartsAfterFirstFrame();
 }
 
 /** The root: the shell around the one screen, and the keyboard's dismissal on stray taps. */

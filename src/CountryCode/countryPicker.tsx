@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
+import type { ListRenderItem } from 'react-native';
 import {
   FlatList,
   Pressable,
@@ -13,7 +14,7 @@ import type { CountryCode } from './country_code_mode';
 import { selectedCountryCodeKey } from './selectedCountryCode';
 import { Icon } from '@/Widget/icons';
 import { NoDataFound } from '@/Widget/noDataFound';
-import { rebuildApp } from '@/platform/appFramework';
+import { rebuildApp, useAppRebuild } from '@/platform/appFramework';
 import { useSheet } from '@/platform/bottomSheet';
 import { argb } from '@/platform/argb';
 import { withoutPlatformFocusRing } from '@/platform/focusRing';
@@ -85,6 +86,19 @@ export function setItem(code: CountryCode, onPress: () => void) {
   );
 }
 
+type CountryRowProps = {
+  country: CountryCode;
+  onPick: (country: CountryCode) => void;
+  /** The whole-app rebuild count: a rebuild draws every row again. */
+  generation: number;
+};
+
+// Drawn again only when its record, the pick or a rebuild changes: a key press then builds only
+// the rows that come into view, not every row of the window.
+const CountryRow = memo(function CountryRow({ country, onPick }: CountryRowProps) {
+  return setItem(country, () => onPick(country));
+});
+
 export type CountryPickerProps = {
   /** The main screen's list itself; entries that arrive later are searched too. */
   countryList: CountryCode[];
@@ -92,12 +106,25 @@ export type CountryPickerProps = {
 
 /** The sheet for finding a country by name and picking its dialling code. */
 export function CountryPicker({ countryList }: CountryPickerProps) {
+  const generation = useAppRebuild();
   const sheet = useSheet();
   const window = useWindowDimensions();
   const [query, setQuery] = useState('');
   const [focused, setFocused] = useState(false);
-  // Always the full list the sheet was opened with, so deleting letters widens the rows again.
-  const rows = searchCountries(countryList, query);
+  // Always the full list the sheet was opened with, so deleting letters widens the rows again;
+  // its length is a dependency because entries may still be arriving.
+  const listLength = countryList.length;
+  const rows = useMemo(
+    () => searchCountries(countryList, query),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list grows in place
+    [countryList, listLength, query],
+  );
+  const { close } = sheet;
+  const onPick = useCallback((country: CountryCode) => pick(country, () => close()), [close]);
+  const renderItem = useCallback<ListRenderItem<CountryCode>>(
+    ({ item }) => <CountryRow country={item} onPick={onPick} generation={generation} />,
+    [onPick, generation],
+  );
   // 40% of the window, cut to what the sheet may take above the keyboard; the rows scroll within.
   const panelHeight = Math.min(window.height / 2.5, sheet.maxHeight || Infinity);
 
@@ -138,13 +165,15 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
       <FlatList
         data={rows}
         keyExtractor={rowKey}
-        renderItem={({ item }) => setItem(item, () => pick(item, () => sheet.close()))}
+        renderItem={renderItem}
         ListHeaderComponent={searchField}
         ListEmptyComponent={<NoDataFound />}
         contentContainerStyle={rows.length > 0 && styles.belowRows}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={14}
-        windowSize={7}
+        // One panel above and below the shown rows: a key press builds at most three panels
+        // of rows, so a long list answers as fast as a short one.
+        windowSize={3}
       />
     </View>
   );

@@ -9,12 +9,12 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { useBackKey } from './backKey';
-import { BottomSheetLayer } from './bottomSheet';
+import './defaultLayerViews';
 import { useDeviceLocaleChanges } from './deviceLocale';
 import { registry } from './instanceRegistry';
 import { keyboardFrames, useKeyboardTracking } from './keyboard';
 import { initDefaultStore } from './keyValueStore';
-import { MessageBarOutlet } from './messageBarOutlet';
+import { AppLayers } from './layerViews';
 import { MessageBarQueue } from './messageBarQueue';
 import type { MessageBarHandle, MessageBarOptions } from './messageBarQueue';
 import { Signal } from './listeners';
@@ -140,8 +140,7 @@ export function AppHost({ children }: AppHostProps) {
         }}
       >
         {children}
-        <BottomSheetLayer sheets={framework.sheets} />
-        <MessageBarOutlet queue={framework.messageBars} />
+        <AppLayers sheets={framework.sheets} queue={framework.messageBars} />
       </View>
     </SafeAreaProvider>
   );

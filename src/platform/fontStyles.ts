@@ -1,8 +1,11 @@
 import * as Font from 'expo-font';
 import type { TextStyle } from 'react-native';
-import { argb } from './argb';
 
-export type FontWeight = 'regular' | 'bold';
+import { argb } from './argb';
+import type { FontWeight, PoppinsOptions } from './fontTypes';
+
+export { argb };
+export type { FontWeight, PoppinsOptions };
 
 /** Packaged Poppins faces, by the family name each is registered under. */
 const poppinsFaces = {
@@ -17,15 +20,6 @@ const poppinsFaces = {
 } as const;
 
 const cssWeight: Record<FontWeight, TextStyle['fontWeight']> = { regular: '400', bold: '700' };
-
-export type PoppinsOptions = {
-  /** Size in logical pixels; omitted, the surrounding style's size applies. */
-  size?: number;
-  /** Colour as 0xAARRGGBB; omitted, the surrounding style's colour applies. */
-  color?: number;
-  /** Regular (400) or bold (700); omitted, the surrounding style's weight applies. */
-  weight?: FontWeight;
-};
 
 /**
  * A Poppins text style. Until the face has loaded, the platform's default typeface is used at
@@ -46,7 +40,10 @@ export function poppins({ size, color, weight }: PoppinsOptions = {}): TextStyle
   return style;
 }
 
-/** Loads the packaged Poppins faces in the background; resolves false when loading fails. */
+/**
+ * Loads the packaged Poppins faces in the background; resolves true once they are in and text must
+ * be drawn again, false when loading fails.
+ */
 export async function loadPoppins(): Promise<boolean> {
   try {
     await Font.loadAsync({

@@ -1,0 +1,20 @@
+import { useSyncExternalStore } from 'react';
+
+import type { CountryCode } from './country_code_mode';
+import { lateParts, loadLateParts } from '../lateLoader';
+import { openBottomSheet } from '@/platform/appFramework';
+import { reportUnhandled } from '@/platform/unhandledError';
+
+type LatePickerProps = { countryList: CountryCode[] };
+
+/** The picker, drawn as soon as its module is in. */
+function LatePicker({ countryList }: LatePickerProps) {
+  const parts = useSyncExternalStore(lateParts.subscribe, lateParts.getSnapshot);
+  return parts ? <parts.CountryPicker countryList={countryList} /> : null;
+}
+
+/** Opens the country picker sheet over `countryList`, fetching the picker first if need be. */
+export function openCountryPicker(countryList: CountryCode[]): void {
+  loadLateParts().catch(reportUnhandled);
+  openBottomSheet(() => <LatePicker countryList={countryList} />, 'Country codes');
+}

@@ -1,0 +1,16 @@
+// On phones the late parts are in the bundle from the start.
+import * as parts from './lateParts';
+import { Signal } from '@/platform/listeners';
+
+export type LateParts = typeof parts;
+
+/** The late parts once they are in: on phones, from the start. */
+export const lateParts = new Signal<LateParts | null>(parts);
+
+/** Nothing to fetch on phones. */
+export function loadLateParts(): Promise<void> {
+  return Promise.resolve();
+}
+
+/** Nothing to fetch on phones. */
+export function loadLatePartsAfterFirstFrame(): void {}

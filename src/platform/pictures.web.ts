@@ -1,0 +1,13 @@
+import { Asset } from 'expo-asset';
+import { Image } from 'react-native';
+
+/**
+ * Starts fetching packaged pictures now. The browser gives pictures a low priority and asks for
+ * them only once they are laid out, which put them behind the fonts; fetched ahead, the image
+ * views find them in the page's image cache.
+ */
+export function fetchPicturesAhead(sources: readonly number[]): void {
+  for (const source of sources) {
+    Image.prefetch(Asset.fromModule(source).uri).catch(() => undefined);
+  }
+}
