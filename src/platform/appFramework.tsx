@@ -2,7 +2,7 @@
  * The app framework: the root host with its layers (app, sheets, message bars), the back step,
  * the whole-app rebuild and the app locale with its text direction.
  */
-import { useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,7 +12,7 @@ import { useBackKey } from './backKey';
 import './defaultLayerViews';
 import { useDeviceLocaleChanges } from './deviceLocale';
 import { registry } from './instanceRegistry';
-import { keyboardFrames, useKeyboardTracking } from './keyboard';
+import { keyboardFrames, useKeyboardTracking, useRootFrameTracking } from './keyboard';
 import { initDefaultStore } from './keyValueStore';
 import { AppLayers } from './layerViews';
 import { MessageBarQueue } from './messageBarQueue';
@@ -119,26 +119,14 @@ export function AppHost({ children }: AppHostProps) {
   useAppRebuild();
   useKeyboardTracking();
   const direction = useTextDirection();
-  const root = useRef<View>(null);
+  const rootFrame = useRootFrameTracking();
 
   useBackKey(backStep);
 
   return (
     <SafeAreaProvider initialMetrics={firstSafeArea()}>
       <DeviceLocaleWatcher />
-      <View
-        ref={root}
-        testID="app-root"
-        style={[styles.root, { direction }]}
-        onLayout={(event) => {
-          const { y, height } = event.nativeEvent.layout;
-          keyboardFrames.root.value = { top: y, height };
-          // The root's place in the window, where the keyboard's frame is given.
-          root.current?.measureInWindow((_x, top, _width, measured) => {
-            keyboardFrames.root.value = { top, height: measured };
-          });
-        }}
-      >
+      <View {...rootFrame} testID="app-root" style={[styles.root, { direction }]}>
         {children}
         <AppLayers sheets={framework.sheets} queue={framework.messageBars} />
       </View>

@@ -3,12 +3,17 @@
  * root view's own frame, so it is right whether or not the window is resized for the keyboard:
  * Android 15+ draws edge to edge and no longer resizes, iOS never does, older Android may.
  */
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { RefObject } from 'react';
 import { Dimensions, Keyboard, LayoutAnimation } from 'react-native';
-import type { KeyboardEvent } from 'react-native';
+import type { KeyboardEvent, LayoutChangeEvent, View } from 'react-native';
 
 import { keyboardEvents } from './keyboardEvents';
+import type { KeyboardEvents } from './keyboardEvents.types';
 import { Signal } from './listeners';
+
+// Widened to the shared type: each platform's own lists are literal.
+const reportsKeyboard = (keyboardEvents as KeyboardEvents).shown.length > 0;
 
 /** A vertical extent in window coordinates. */
 export type RootFrame = { top: number; height: number };
@@ -71,6 +76,26 @@ export function useKeyboardTracking(): void {
       keyboardFrames.top.value = null;
     };
   }, []);
+}
+
+/**
+ * Props for the app root that keep its frame in the window for the keyboard. Where no keyboard
+ * is reported (the web build) the root is not measured, so the first frame does no extra layout.
+ */
+export function useRootFrameTracking(): {
+  ref: RefObject<View | null>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+} {
+  const ref = useRef<View>(null);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    keyboardFrames.root.value = { top: y, height };
+    // The root's place in the window, where the keyboard's frame is given.
+    ref.current?.measureInWindow((_x, top, _width, measured) => {
+      keyboardFrames.root.value = { top, height: measured };
+    });
+  }, []);
+  return reportsKeyboard ? { ref, onLayout } : { ref };
 }
 
 /** How much of the root view's height, from its bottom edge, the keyboard covers. */

@@ -1,8 +1,6 @@
 import type { KeyboardEvents } from './keyboardEvents.types';
 
-/**
- * Android reports the keyboard once it has moved; the web build has no keyboard events.
- */
+/** Android reports the keyboard once it has moved. */
 export const keyboardEvents = {
   shown: ['keyboardDidShow'],
   hidden: ['keyboardDidHide'],
