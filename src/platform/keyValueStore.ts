@@ -34,7 +34,7 @@ export interface StoreBackend {
 const encoder = new TextEncoder();
 
 /** Parses stored bytes; undefined when they are not UTF-8 JSON holding an object. */
-export function decodeStoreData(bytes: Uint8Array | null): StoreData | undefined {
+function decodeStoreData(bytes: Uint8Array | null): StoreData | undefined {
   if (bytes === null || bytes.length === 0) return undefined;
   try {
     const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);

@@ -9,7 +9,7 @@
 type Entry = { kind: 'file'; bytes: Uint8Array; onStorage: boolean } | { kind: 'directory' };
 
 /** Thrown by every operation once the process has been killed. */
-export class ProcessKilled extends Error {
+class ProcessKilled extends Error {
   constructor() {
     super('process killed');
   }
@@ -112,7 +112,7 @@ const joinUris = (uris: Uri[]) =>
     .join('/');
 
 /** The module's exports (`File`, `Directory`, `Paths`) over `disk`. */
-export function expoFileSystemOver(disk: FakeDisk) {
+function expoFileSystemOver(disk: FakeDisk) {
   class Directory {
     uri: string;
     constructor(...uris: Uri[]) {
