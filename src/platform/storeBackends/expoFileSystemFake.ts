@@ -113,22 +113,21 @@ const joinUris = (uris: Uri[]) =>
 
 /** The module's exports (`File`, `Directory`, `Paths`) over `disk`. */
 function expoFileSystemOver(disk: FakeDisk) {
-  class Directory {
+  /** What a file and a folder share: a place on the disk, named by joined URIs. */
+  class Entry {
     uri: string;
     constructor(...uris: Uri[]) {
       this.uri = joinUris(uris);
     }
+  }
+
+  class Directory extends Entry {
     get exists(): boolean {
       return disk.entries.get(this.uri)?.kind === 'directory';
     }
   }
 
-  class File {
-    uri: string;
-    constructor(...uris: Uri[]) {
-      this.uri = joinUris(uris);
-    }
-
+  class File extends Entry {
     get exists(): boolean {
       return disk.entries.get(this.uri)?.kind === 'file';
     }
