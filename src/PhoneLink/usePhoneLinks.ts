@@ -1,20 +1,13 @@
 import { useEffect } from 'react';
 
 import { numberFromLink, splitDiallingCode } from './phoneLinkNumber';
+import type { CountryListSource, UsePhoneLinks } from './usePhoneLinks.types';
 import { loginController } from '@/controller';
-import type { CountryCode } from '@/CountryCode/country_code_mode';
 import { selectedCountryCodeKey } from '@/CountryCode/selectedCountryCode';
 import { rebuildApp } from '@/platform/appFramework';
 import { listenToIncomingLinks } from '@/platform/incomingLinks';
 import { defaultStore } from '@/platform/keyValueStore';
 import { reportUnhandled } from '@/platform/unhandledError';
-
-/** Where the main screen keeps its country list, and the loading that fills it. */
-export type CountryListSource = {
-  countryList: readonly CountryCode[];
-  /** Settles once the packaged list has been read, or has failed to; null before it starts. */
-  countryListLoaded: Promise<void> | null;
-};
 
 /**
  * Puts a link's number into the phone field, replacing what was there, and chooses the dialling
@@ -54,3 +47,5 @@ export function usePhoneLinks(source: CountryListSource): void {
     return stop;
   }, [source]);
 }
+
+usePhoneLinks satisfies UsePhoneLinks;

@@ -1,25 +1,19 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useSyncExternalStore } from 'react';
-import type { Ref } from 'react';
 import { ScrollView, View } from 'react-native';
-import type { ScrollViewProps } from 'react-native';
 
 import { keyboardFrames, useKeyboardOverlap } from './keyboard';
+import type {
+  KeepInView,
+  KeyboardAwareScrollViewComponent,
+  KeyboardAwareScrollViewProps,
+} from './keyboardAwareScrollView.types';
 import { revealOffset } from './revealOffset';
-import type { Span } from './revealOffset';
 
-/** What to keep in sight above the keyboard, in the scroll view's content coordinates. */
-export type KeepInView = () => { must: Span; want: Span } | null;
-
-export type KeyboardAwareScrollHandle = {
-  /** Keeps what `spans` gives in sight while the keyboard is up; null stops it. */
-  keepInView(spans: KeepInView | null): void;
-};
-
-export type KeyboardAwareScrollViewProps = ScrollViewProps & {
-  /** How far the scroll view's bottom edge sits above the app root's bottom edge. */
-  bottomGap?: number;
-  ref?: Ref<KeyboardAwareScrollHandle>;
-};
+export type {
+  KeepInView,
+  KeyboardAwareScrollHandle,
+  KeyboardAwareScrollViewProps,
+} from './keyboardAwareScrollView.types';
 
 const margin = 12;
 
@@ -101,3 +95,5 @@ export function KeyboardAwareScrollView({
     </ScrollView>
   );
 }
+
+KeyboardAwareScrollView satisfies KeyboardAwareScrollViewComponent;
