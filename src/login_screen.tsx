@@ -30,7 +30,10 @@ import { argb } from '@/platform/argb';
 import { poppins } from '@/platform/fontStyles';
 import { headingLevel } from '@/platform/semantics';
 import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
-import type { KeyboardAwareScrollHandle, KeepInView } from '@/platform/keyboardAwareScrollView';
+import type {
+  KeyboardAwareScrollHandle,
+  KeepInView,
+} from '@/platform/keyboardAwareScrollView.types';
 import { defaultStore } from '@/platform/keyValueStore';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { isAndroid, isIOS } from '@/platform/platform';
@@ -38,9 +41,8 @@ import { reportUnhandled } from '@/platform/unhandledError';
 import { useTextEditingController } from '@/platform/textEditingController';
 import { launch } from '@/platform/urlLauncher';
 import { palette } from './palette';
+import { circlePicture, plusPicture } from './startPictures';
 
-const circlePicture = require('../assets/images/circle.png');
-const plusPicture = require('../assets/images/app_icon_plus.png');
 // The header artwork's own size in logical pixels (its @2x and @3x files are the same picture).
 const circleSize = { width: 400, height: 300 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a packaged asset, not code

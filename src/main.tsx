@@ -4,8 +4,10 @@ import { StatusBar } from 'expo-status-bar';
 
 import { loadLatePartsAfterFirstFrame } from './lateLoader';
 import { LoginScreen } from './login_screen';
+import { palette } from './palette';
 import { AppHost, rebuildApp, useAppRebuild } from '@/platform/appFramework';
 import { runApp } from '@/platform/appRoot';
+import { argb } from '@/platform/argb';
 import { releaseFocus } from '@/platform/focus';
 import { loadPoppins } from '@/platform/fontStyles';
 import { MainLandmark } from '@/platform/semantics';
@@ -13,8 +15,6 @@ import { isStrayTap } from '@/platform/strayTap';
 import { initDefaultStore } from '@/platform/keyValueStore';
 import { defaultBackend } from '@/platform/storeBackends/defaultBackend';
 import { reportUnhandled } from '@/platform/unhandledError';
-import { palette } from './palette';
-import { argb } from '@/platform/argb';
 
 /** Makes the store ready, then mounts the app. */
 export async function main(): Promise<void> {

@@ -24,6 +24,12 @@ class KeyboardFrames {
   /** The app root's frame in the window; its height is 0 until it is laid out. */
   readonly root = new Signal<RootFrame>({ top: 0, height: 0 });
 
+  /** Records the root's frame, telling the listeners only when it has moved. */
+  setRoot(frame: RootFrame): void {
+    const { top, height } = this.root.value;
+    if (frame.top !== top || frame.height !== height) this.root.value = frame;
+  }
+
   reset(): void {
     this.top.value = null;
     this.root.value = { top: 0, height: 0 };
@@ -89,10 +95,10 @@ export function useRootFrameTracking(): {
   const ref = useRef<View>(null);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
-    keyboardFrames.root.value = { top: y, height };
+    keyboardFrames.setRoot({ top: y, height });
     // The root's place in the window, where the keyboard's frame is given.
     ref.current?.measureInWindow((_x, top, _width, measured) => {
-      keyboardFrames.root.value = { top, height: measured };
+      keyboardFrames.setRoot({ top, height: measured });
     });
   }, []);
   return reportsKeyboard ? { ref, onLayout } : { ref };
@@ -104,9 +110,14 @@ function coveredHeight(root: RootFrame, keyboardTop: number | null): number {
   return Math.min(root.height, Math.max(0, root.top + root.height - keyboardTop));
 }
 
+/** The keyboard's top edge in window coordinates, or null while it is hidden. */
+export function useKeyboardTop(): number | null {
+  return useSyncExternalStore(keyboardFrames.top.subscribe, keyboardFrames.top.getSnapshot);
+}
+
 /** The part of the app root that the keyboard covers, following it as it opens and closes. */
 export function useKeyboardOverlap(): number {
-  const top = useSyncExternalStore(keyboardFrames.top.subscribe, keyboardFrames.top.getSnapshot);
+  const top = useKeyboardTop();
   const root = useSyncExternalStore(keyboardFrames.root.subscribe, keyboardFrames.root.getSnapshot);
   return coveredHeight(root, top);
 }

@@ -1,19 +1,13 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { keyboardFrames, useKeyboardOverlap } from './keyboard';
+import { useKeyboardOverlap, useKeyboardTop } from './keyboard';
 import type {
   KeepInView,
   KeyboardAwareScrollViewComponent,
   KeyboardAwareScrollViewProps,
 } from './keyboardAwareScrollView.types';
 import { revealOffset } from './revealOffset';
-
-export type {
-  KeepInView,
-  KeyboardAwareScrollHandle,
-  KeyboardAwareScrollViewProps,
-} from './keyboardAwareScrollView.types';
 
 const margin = 12;
 
@@ -34,10 +28,7 @@ export function KeyboardAwareScrollView({
   const viewportHeight = useRef(0);
   const spans = useRef<KeepInView | null>(null);
   const covered = Math.max(0, useKeyboardOverlap() - bottomGap);
-  const keyboardTop = useSyncExternalStore(
-    keyboardFrames.top.subscribe,
-    keyboardFrames.top.getSnapshot,
-  );
+  const keyboardTop = useKeyboardTop();
   // Read by `reveal`, which runs from layout and focus events as well as from renders.
   const latest = useRef({ covered, keyboardUp: keyboardTop !== null });
   useEffect(() => {

@@ -6,12 +6,6 @@ import type {
   KeyboardAwareScrollViewProps,
 } from './keyboardAwareScrollView.types';
 
-export type {
-  KeepInView,
-  KeyboardAwareScrollHandle,
-  KeyboardAwareScrollViewProps,
-} from './keyboardAwareScrollView.types';
-
 /**
  * A plain scroll view: a browser moves its page for its own keyboard and tells the app nothing,
  * so there is nothing to keep clear.

@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
+import type { FetchPicturesAhead } from './pictures.types';
 
 /**
  * Starts fetching packaged pictures now. The browser gives pictures a low priority and asks for
@@ -11,3 +12,5 @@ export function fetchPicturesAhead(sources: readonly number[]): void {
     Image.prefetch(Asset.fromModule(source).uri).catch(() => undefined);
   }
 }
+
+fetchPicturesAhead satisfies FetchPicturesAhead;
