@@ -120,7 +120,9 @@ function installStamps(readySelector) {
     characterData: true,
   });
   document.fonts?.addEventListener('loadingdone', touch);
-  addEventListener('load', touch, { capture: true });
+  // A picture's own load event, caught on its way down; the document's load event paints nothing
+  // and only says that every fetch that began before it has ended.
+  addEventListener('load', (event) => event.target !== document && touch(), { capture: true });
   const pressable = () => {
     const element = document.querySelector(readySelector);
     if (!element) return false;

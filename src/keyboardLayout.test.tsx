@@ -145,6 +145,15 @@ describe('the sheet and the keyboard', () => {
     },
   );
 
+  it('is sized from the window while its layer is not yet measured', async () => {
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 412, height: 915, scale: 2, fontScale: 1 });
+    await renderApp();
+    await openPicker();
+    expect(sheetStyle().maxHeight).toBeCloseTo((915 * 9) / 16);
+  });
+
   it.each([
     // With "Prefer Cross-Fade Transitions" on, iOS gives the keyboard's top as 0.
     ['a keyboard reported with its top at 0', { screenY: 0, height: 355 }, 355],

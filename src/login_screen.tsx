@@ -23,13 +23,14 @@ import { usePhoneLinks } from './PhoneLink/usePhoneLinks';
 import { Icon } from './Widget/icons';
 import { mySnackBar } from './Widget/mySnackbar';
 import { setCommonTextView } from './Widget/text';
+import { afterFirstPaint } from '@/platform/afterFirstPaint';
 import { useAppRebuild } from '@/platform/appFramework';
 import { loadString } from '@/platform/assetBundle';
 import { releaseFocus } from '@/platform/focus';
 import { argb } from '@/platform/argb';
 import { poppins } from '@/platform/fontStyles';
 import { headingLevel } from '@/platform/semantics';
-import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
+import { KeyboardAwareScrollView, keepsInView } from '@/platform/keyboardAwareScrollView';
 import type {
   KeyboardAwareScrollHandle,
   KeepInView,
@@ -143,7 +144,7 @@ export function LoginScreen() {
   const phone = useTextEditingController(state.controller.phoneController);
   const code = currentCountryCode(state.box);
 
-  useEffect(() => loadCountryList(state), [state]);
+  useEffect(() => afterFirstPaint(() => loadCountryList(state)), [state]);
   usePhoneLinks(state);
 
   const insets = useSafeAreaInsets();
@@ -185,12 +186,16 @@ export function LoginScreen() {
         <View
           testID="input-block"
           style={styles.inputBlock}
-          onLayout={(event) => (frames.current.block = event.nativeEvent.layout.y)}
+          onLayout={
+            keepsInView ? (event) => (frames.current.block = event.nativeEvent.layout.y) : undefined
+          }
         >
           <View
             testID="phone-row"
             style={styles.row}
-            onLayout={(event) => (frames.current.row = event.nativeEvent.layout)}
+            onLayout={
+              keepsInView ? (event) => (frames.current.row = event.nativeEvent.layout) : undefined
+            }
           >
             <Pressable
               accessibilityRole="button"
@@ -243,7 +248,9 @@ export function LoginScreen() {
           <View style={styles.gap40} />
           <View
             testID="send-block"
-            onLayout={(event) => (frames.current.send = event.nativeEvent.layout)}
+            onLayout={
+              keepsInView ? (event) => (frames.current.send = event.nativeEvent.layout) : undefined
+            }
           >
             {customButton(loginDone)}
           </View>

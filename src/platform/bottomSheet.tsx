@@ -6,7 +6,15 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { AccessibilityInfo, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  Dimensions,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { useKeyboardOverlap } from './keyboard';
 import { useModalFocus } from './modalFocus';
@@ -62,7 +70,9 @@ export type BottomSheetLayerProps = {
 /** Draws the open modal sheets, each over a dimmed screen and directly above the keyboard. */
 export function BottomSheetLayer({ sheets }: BottomSheetLayerProps) {
   const entries = useSyncExternalStore(sheets.subscribe, sheets.getSnapshot);
-  const [layerHeight, setLayerHeight] = useState(0);
+  // The window's height until the layer is measured: the layer fills the root, which mostly
+  // fills the window, so its measure mostly finds the same height and draws nothing again.
+  const [layerHeight, setLayerHeight] = useState(() => Dimensions.get('window').height);
   const keyboardOverlap = useKeyboardOverlap();
   const screenReader = useScreenReaderEnabled();
   const availableHeight = Math.max(0, layerHeight - keyboardOverlap);

@@ -1,0 +1,2 @@
+/** Runs start-up work that the first frame does not show, once that frame is out of the way. */
+export type AfterFirstPaint = (work: () => void) => void;
