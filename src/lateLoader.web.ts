@@ -28,7 +28,12 @@ export function loadLateParts(): Promise<void> {
   return loading;
 }
 
-/** Starts the fetch just after the first frame has been painted. */
+/**
+ * Starts the fetch just after the first frame with the app has been painted. Asked for while the
+ * bundle runs, the next frame comes before the app's first commit; the one after shows it.
+ */
 export function loadLatePartsAfterFirstFrame(): void {
-  requestAnimationFrame(() => setTimeout(() => loadLateParts().catch(reportUnhandled), 0));
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => setTimeout(() => loadLateParts().catch(reportUnhandled), 0)),
+  );
 }
