@@ -28,12 +28,7 @@ export function loadLateParts(): Promise<void> {
   return loading;
 }
 
-/**
- * Starts the fetch just after the first frame with the app has been painted. Asked for while the
- * bundle runs, the next frame comes before the app's first commit; the one after shows it.
- */
+/** Starts the fetch just after the first frame has been painted. */
 export function loadLatePartsAfterFirstFrame(): void {
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => setTimeout(() => loadLateParts().catch(reportUnhandled), 0)),
-  );
+  requestAnimationFrame(() => setTimeout(() => loadLateParts().catch(reportUnhandled), 0));
 }

@@ -6,15 +6,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Dimensions,
-  Easing,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useKeyboardOverlap } from './keyboard';
 import { useModalFocus } from './modalFocus';
@@ -62,41 +54,31 @@ function useScreenReaderEnabled(): boolean {
   return enabled;
 }
 
-export type BottomSheetLayerProps = {
-  /** The stack whose sheets this layer draws, topmost last. */
+export type BottomSheetsProps = {
+  /** The stack whose sheets are drawn, topmost last. */
   sheets: SheetStack;
+  /** The height of the layer the sheets are drawn in. */
+  layerHeight: number;
 };
 
 /** Draws the open modal sheets, each over a dimmed screen and directly above the keyboard. */
-export function BottomSheetLayer({ sheets }: BottomSheetLayerProps) {
+export function BottomSheets({ sheets, layerHeight }: BottomSheetsProps) {
   const entries = useSyncExternalStore(sheets.subscribe, sheets.getSnapshot);
-  // The window's height until the layer is measured: the layer fills the root, which mostly
-  // fills the window, so its measure mostly finds the same height and draws nothing again.
-  const [layerHeight, setLayerHeight] = useState(() => Dimensions.get('window').height);
   const keyboardOverlap = useKeyboardOverlap();
   const screenReader = useScreenReaderEnabled();
   const availableHeight = Math.max(0, layerHeight - keyboardOverlap);
 
-  return (
-    <View
-      testID="sheet-layer"
-      style={StyleSheet.absoluteFill}
-      pointerEvents="box-none"
-      onLayout={(event) => setLayerHeight(event.nativeEvent.layout.height)}
-    >
-      {entries.map((entry) => (
-        <BottomSheet
-          key={entry.id}
-          entry={entry}
-          maxHeight={layerHeight > 0 ? availableHeight * sheetMaxHeightFraction : 0}
-          bottom={keyboardOverlap}
-          animate={!screenReader}
-          onDismiss={() => sheets.close(entry.id)}
-          sheets={sheets}
-        />
-      ))}
-    </View>
-  );
+  return entries.map((entry) => (
+    <BottomSheet
+      key={entry.id}
+      entry={entry}
+      maxHeight={layerHeight > 0 ? availableHeight * sheetMaxHeightFraction : 0}
+      bottom={keyboardOverlap}
+      animate={!screenReader}
+      onDismiss={() => sheets.close(entry.id)}
+      sheets={sheets}
+    />
+  ));
 }
 
 type BottomSheetProps = {

@@ -1,6 +1,6 @@
 // On phones the layer views load with the rest of the bundle: there is no download to put off.
-import { BottomSheetLayer } from './bottomSheet';
+import { BottomSheets } from './bottomSheet';
 import { provideLayerViews } from './layerViews';
-import { MessageBarOutlet } from './messageBarOutlet';
+import { ShownBar } from './messageBarOutlet';
 
-provideLayerViews({ BottomSheetLayer, MessageBarOutlet });
+provideLayerViews({ BottomSheets, ShownBar });

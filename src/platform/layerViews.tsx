@@ -1,16 +1,17 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
-import type { BottomSheetLayerProps } from './bottomSheet';
+import type { BottomSheetsProps } from './bottomSheet';
 import { Signal } from './listeners';
 import type { MessageBarOutletProps } from './messageBarOutlet';
 import type { MessageBarQueue } from './messageBarQueue';
 import type { SheetStack } from './sheetStack';
 
-/** The views that draw the sheets and the message bars over the app. */
+/** The views that draw the sheets and the message bar into their layers over the app. */
 export type LayerViews = {
-  BottomSheetLayer: ComponentType<BottomSheetLayerProps>;
-  MessageBarOutlet: ComponentType<MessageBarOutletProps>;
+  BottomSheets: ComponentType<BottomSheetsProps>;
+  ShownBar: ComponentType<MessageBarOutletProps>;
 };
 
 // Filled at load time on phones; on the web by the app, once it has fetched them after the first
@@ -24,14 +25,28 @@ export function provideLayerViews(views: LayerViews): void {
 
 type AppLayersProps = { sheets: SheetStack; queue: MessageBarQueue };
 
-/** The sheets over the app, the message bars over all; nothing until the views are in. */
+/**
+ * The sheets over the app, the message bars over all. The layers are drawn from the first frame
+ * and their views come into them, so views that arrive later change nothing on the screen.
+ */
 export function AppLayers({ sheets, queue }: AppLayersProps) {
   const views = useSyncExternalStore(layerViews.subscribe, layerViews.getSnapshot);
-  if (views === null) return null;
+  // The window's height until the layer is measured: the layer fills the root, which mostly
+  // fills the window, so its measure mostly finds the same height and draws nothing again.
+  const [layerHeight, setLayerHeight] = useState(() => Dimensions.get('window').height);
   return (
     <>
-      <views.BottomSheetLayer sheets={sheets} />
-      <views.MessageBarOutlet queue={queue} />
+      <View
+        testID="sheet-layer"
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+        onLayout={(event) => setLayerHeight(event.nativeEvent.layout.height)}
+      >
+        {views && <views.BottomSheets sheets={sheets} layerHeight={layerHeight} />}
+      </View>
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {views && <views.ShownBar queue={queue} />}
+      </View>
     </>
   );
 }

@@ -18,12 +18,17 @@ export type MessageBarOutletProps = {
   queue: MessageBarQueue;
 };
 
+/** The showing message bar, drawn into the layer above everything. */
+export function ShownBar({ queue }: MessageBarOutletProps) {
+  const bar = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
+  return bar && <MessageBar key={bar.id} bar={bar} onSwipe={() => queue.swipe(bar.id)} />;
+}
+
 /** Draws the showing message bar over everything, without blocking taps around it. */
 export function MessageBarOutlet({ queue }: MessageBarOutletProps) {
-  const bar = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {bar && <MessageBar key={bar.id} bar={bar} onSwipe={() => queue.swipe(bar.id)} />}
+      <ShownBar queue={queue} />
     </View>
   );
 }
