@@ -17,5 +17,5 @@ export type FileSystemModule = {
 };
 
 // The native module rather than the library's front: that one also brings downloads, uploads,
-// pickers, watchers and path utilities, some 40 KB of the phones' bundles the app never runs.
+// pickers, watchers and path utilities: some 50 KB of bytecode on each phone that the app never runs.
 export const fileSystem = requireNativeModule<FileSystemModule>('FileSystem');
