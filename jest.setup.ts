@@ -15,6 +15,12 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: { expoConfig: expo } };
 });
 
+// The font loader's native module, with nothing packaged: text uses the default typeface until
+// the app loads Poppins.
+jest.mock('@/platform/fontLoaderModule', () => ({
+  fontLoader: jest.requireActual('@/platform/fontLoaderModuleFake').fakeFontLoader().module,
+}));
+
 // Packaged text files come from the repo's own assets, read from disk, asynchronously as on a
 // device. Each test starts with that; a test may make the file late or broken.
 jest.mock('@/platform/assetBundle', () => ({ loadString: jest.fn() }));

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { loadLatePartsAfterFirstFrame } from './lateLoader';
 import { LoginScreen } from './login_screen';
@@ -53,7 +52,7 @@ export function MyApp() {
       onResponderRelease={releaseFocus}
     >
       <AppHost>
-        <StatusBar style="dark" />
+        <StatusBar barStyle="dark-content" />
         <MainLandmark>
           <LoginScreen />
         </MainLandmark>

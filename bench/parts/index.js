@@ -1,7 +1,6 @@
 // The toolkit's share of the app: the same components, pictures, fonts and safe area as the main
 // screen, drawn once, with none of the app's own code (no store, registry, framework or list).
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import {
@@ -9,6 +8,7 @@ import {
   Image,
   Pressable,
   ScrollView,
+  StatusBar,
   StyleSheet,
   Text,
   TextInput,
@@ -42,7 +42,7 @@ function Parts() {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.root}>
-        <StatusBar style="dark" />
+        <StatusBar barStyle="dark-content" />
         <SafeAreaView style={styles.root}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
             <View style={styles.header}>

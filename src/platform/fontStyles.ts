@@ -1,7 +1,8 @@
-import * as Font from 'expo-font';
+import { Asset } from 'expo-asset';
 import type { TextStyle } from 'react-native';
 
 import { argb } from './argb';
+import { fontLoader } from './fontLoaderModule';
 import type { FontWeight, PoppinsOptions } from './fontTypes';
 
 export { argb };
@@ -19,6 +20,16 @@ const poppinsFaces = {
   },
 } as const;
 
+/** Families known to be in; a family once in stays in. */
+const facesIn = new Set<string>();
+
+function isIn(family: string): boolean {
+  if (facesIn.has(family)) return true;
+  if (!fontLoader.getLoadedFonts().includes(family)) return false;
+  facesIn.add(family);
+  return true;
+}
+
 const cssWeight: Record<FontWeight, TextStyle['fontWeight']> = { regular: '400', bold: '700' };
 
 /**
@@ -30,7 +41,7 @@ export function poppins({ size, color, weight }: PoppinsOptions = {}): TextStyle
   if (size !== undefined) style.fontSize = size;
   if (color !== undefined) style.color = argb(color);
   const face = poppinsFaces[weight ?? 'regular'];
-  if (Font.isLoaded(face.family)) {
+  if (isIn(face.family)) {
     style.fontFamily = face.family;
     // The face carries its weight; asking for it again would embolden it twice on some platforms.
     style.fontWeight = 'normal';
@@ -40,18 +51,24 @@ export function poppins({ size, color, weight }: PoppinsOptions = {}): TextStyle
   return style;
 }
 
+/** Registers one packaged face, from the file the platform keeps it in. */
+async function loadFace(family: string, source: number): Promise<void> {
+  const asset = Asset.fromModule(source);
+  await asset.downloadAsync();
+  if (!asset.localUri) throw new Error(`The font file of ${family} could not be opened`);
+  await fontLoader.loadAsync(family, asset.localUri);
+  facesIn.add(family);
+}
+
 /**
- * Loads the packaged Poppins faces in the background; resolves true once they are in and text must
- * be drawn again, false when loading fails.
+ * Loads the packaged Poppins faces the build does not already carry, in the background; resolves
+ * true when a face came in and text must be drawn again, false when nothing changed.
  */
 export async function loadPoppins(): Promise<boolean> {
-  try {
-    await Font.loadAsync({
-      [poppinsFaces.regular.family]: poppinsFaces.regular.source,
-      [poppinsFaces.bold.family]: poppinsFaces.bold.source,
-    });
-    return true;
-  } catch {
-    return false;
-  }
+  const missing = Object.values(poppinsFaces).filter(({ family }) => !isIn(family));
+  const results = await Promise.allSettled(
+    missing.map(({ family, source }) => loadFace(family, source)),
+  );
+  // A face that fails to load leaves the platform's default typeface in its place.
+  return results.some(({ status }) => status === 'fulfilled');
 }

@@ -4,12 +4,15 @@ import path from 'path';
 
 import type { StoreBackend, StoreFile } from '../keyValueStore';
 import { expoFileBackend } from './expoFileBackend';
-import { fakeDisk, fakeDocumentPath } from './expoFileSystemFake';
+import { fakeDisk, fakeDocumentPath } from './fileSystemModuleFake';
 import { storeFileNames } from './fileNames';
 import { localStorageBackend } from './localStorageBackend';
 import { nodeFileBackend } from './nodeFileBackend';
 
-jest.mock('expo-file-system', () => jest.requireActual('./expoFileSystemFake').fakeExpoFileSystem);
+jest.mock(
+  '../fileSystemModule',
+  () => jest.requireActual('./fileSystemModuleFake').fakeFileSystemModule,
+);
 
 /** One backend under test, with the ways a test reaches behind it. */
 type Harness = {

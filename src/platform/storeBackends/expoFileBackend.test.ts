@@ -2,10 +2,13 @@ import { KeyValueStore } from '../keyValueStore';
 import type { StoreFile } from '../keyValueStore';
 import { reportUnhandled } from '../unhandledError';
 import { expoFileBackend } from './expoFileBackend';
-import { fakeDisk, fakeDocumentPath } from './expoFileSystemFake';
+import { fakeDisk, fakeDocumentPath } from './fileSystemModuleFake';
 import { storeFileNames } from './fileNames';
 
-jest.mock('expo-file-system', () => jest.requireActual('./expoFileSystemFake').fakeExpoFileSystem);
+jest.mock(
+  '../fileSystemModule',
+  () => jest.requireActual('./fileSystemModuleFake').fakeFileSystemModule,
+);
 jest.mock('../unhandledError', () => ({ reportUnhandled: jest.fn() }));
 
 const at = (file: StoreFile) => fakeDocumentPath(storeFileNames[file]);

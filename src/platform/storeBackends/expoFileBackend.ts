@@ -1,16 +1,15 @@
-import { File, Paths } from 'expo-file-system';
-
+import { documentFile, pathInfo } from '../files';
 import type { StoreBackend, StoreFile } from '../keyValueStore';
 import { storeFileNames } from './fileNames';
 
-const fileFor = (file: StoreFile) => new File(Paths.document, storeFileNames[file]);
+const fileFor = (file: StoreFile) => documentFile(storeFileNames[file]);
 
 /**
  * `File.exists` is false for a directory, and an overwriting move deletes whatever is in the
  * way, a directory too: refuse instead, so its contents survive.
  */
 function refuseDirectory(file: StoreFile): void {
-  if (Paths.info(fileFor(file).uri).isDirectory === true) {
+  if (pathInfo(fileFor(file).uri).isDirectory === true) {
     throw new Error(`${storeFileNames[file]} is a directory`);
   }
 }

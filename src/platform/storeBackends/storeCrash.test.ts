@@ -1,10 +1,13 @@
 import { KeyValueStore } from '../keyValueStore';
 import type { StoreFile } from '../keyValueStore';
 import { expoFileBackend } from './expoFileBackend';
-import { fakeDisk, fakeDocumentPath } from './expoFileSystemFake';
+import { fakeDisk, fakeDocumentPath } from './fileSystemModuleFake';
 import { storeFileNames } from './fileNames';
 
-jest.mock('expo-file-system', () => jest.requireActual('./expoFileSystemFake').fakeExpoFileSystem);
+jest.mock(
+  '../fileSystemModule',
+  () => jest.requireActual('./fileSystemModuleFake').fakeFileSystemModule,
+);
 jest.mock('../unhandledError', () => ({ reportUnhandled: jest.fn() }));
 
 // Every step that changes the disk, in a few runs of the app on the phones' file API, is a place

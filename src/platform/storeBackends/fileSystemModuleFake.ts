@@ -1,5 +1,7 @@
+import type { FileSystemModule, NativeFile } from '../fileSystemModule';
+
 /**
- * An in-memory stand-in for the parts of expo-file-system's File API the store uses, with the
+ * An in-memory stand-in for the file system's native module as the store uses it, with the
  * shapes the phones have: `write` is synchronous, `bytes` and `move` are asynchronous, an
  * overwriting move deletes the target (a directory too) before it moves, `exists` is false for a
  * directory. It counts every step that changes the disk, so a test can kill the process before
@@ -104,30 +106,18 @@ const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 /** Native work finishes on a later turn, after the JavaScript that started it. */
 const later = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-type Uri = string | { uri: string };
-const joinUris = (uris: Uri[]) =>
-  uris
-    .map((part) => (typeof part === 'string' ? part : part.uri))
-    .map((part, index) => (index === 0 ? part.replace(/\/+$/, '') : part.replace(/^\/+|\/+$/g, '')))
-    .join('/');
-
-/** The module's exports (`File`, `Directory`, `Paths`) over `disk`. */
-function expoFileSystemOver(disk: FakeDisk) {
-  /** What a file and a folder share: a place on the disk, named by joined URIs. */
-  class Entry {
+/** The native module (`FileSystemFile`, `documentDirectory`, `info`) over `disk`. */
+function fileSystemModuleOver(disk: FakeDisk): FileSystemModule {
+  class FileSystemFile implements NativeFile {
     uri: string;
-    constructor(...uris: Uri[]) {
-      this.uri = joinUris(uris);
+    constructor(uri: string) {
+      this.uri = uri;
     }
-  }
 
-  class Directory extends Entry {
-    get exists(): boolean {
-      return disk.entries.get(this.uri)?.kind === 'directory';
+    validatePath(): void {
+      if (!this.uri.startsWith('file:///')) throw new Error(`'${this.uri}' is not a file URI`);
     }
-  }
 
-  class File extends Entry {
     get exists(): boolean {
       return disk.entries.get(this.uri)?.kind === 'file';
     }
@@ -164,7 +154,7 @@ function expoFileSystemOver(disk: FakeDisk) {
       disk.entries.set(this.uri, { kind: 'file', bytes: bytes.slice(), onStorage: false });
     }
 
-    async bytes(): Promise<Uint8Array> {
+    async bytes(): Promise<Uint8Array<ArrayBuffer>> {
       await later();
       disk.alive();
       const entry = disk.entries.get(this.uri);
@@ -172,24 +162,18 @@ function expoFileSystemOver(disk: FakeDisk) {
       return entry.bytes.slice();
     }
 
-    delete(): void {
-      disk.alive();
-      if (!this.exists) throw new Error(`'${this.uri}' does not exist`);
-      disk.step(`delete ${nameOf(this.uri)}`);
-      disk.remove(this.uri);
+    async text(): Promise<string> {
+      return new TextDecoder().decode(await this.bytes());
     }
 
-    async move(destination: File | Directory, options: { overwrite?: boolean } = {}) {
+    async move(destination: NativeFile, options: { overwrite?: boolean } = {}): Promise<void> {
       await later();
       disk.alive();
       const refused = disk.refusal('move');
       if (refused) throw refused;
       const source = disk.entries.get(this.uri);
       if (source?.kind !== 'file') throw new Error(`'${this.uri}' is not a file`);
-      const target =
-        destination instanceof Directory
-          ? `${destination.uri}/${nameOf(this.uri)}`
-          : destination.uri;
+      const target = destination.uri;
       if (disk.entries.has(target)) {
         if (!options.overwrite) throw new Error(`'${target}' already exists`);
         disk.step(`delete ${nameOf(target)}`);
@@ -203,22 +187,19 @@ function expoFileSystemOver(disk: FakeDisk) {
     }
   }
 
-  const Paths = {
-    get document() {
-      return new Directory(documentFolder);
-    },
-    info(...uris: string[]): { exists: boolean; isDirectory: boolean | null } {
-      const entry = disk.entries.get(uris.join('/'));
+  return {
+    FileSystemFile,
+    documentDirectory: `${documentFolder}/`,
+    info(uri: string): { exists: boolean; isDirectory: boolean | null } {
+      const entry = disk.entries.get(uri);
       return entry
         ? { exists: true, isDirectory: entry.kind === 'directory' }
         : { exists: false, isDirectory: null };
     },
   };
-
-  return { File, Directory, Paths };
 }
 
-/** The disk behind the module that tests put in place of expo-file-system. */
+/** The disk behind the module that tests put in place of the file system's native module. */
 export const fakeDisk = new FakeDisk();
 export const fakeDocumentPath = (name: string) => `${documentFolder}/${name}`;
-export const fakeExpoFileSystem = expoFileSystemOver(fakeDisk);
+export const fakeFileSystemModule = { fileSystem: fileSystemModuleOver(fakeDisk) };
