@@ -30,7 +30,7 @@ import { releaseFocus } from '@/platform/focus';
 import { argb } from '@/platform/argb';
 import { poppins } from '@/platform/fontStyles';
 import { headingLevel } from '@/platform/semantics';
-import { KeyboardAwareScrollView, keepsInView } from '@/platform/keyboardAwareScrollView';
+import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
 import type {
   KeyboardAwareScrollHandle,
   KeepInView,
@@ -186,16 +186,12 @@ export function LoginScreen() {
         <View
           testID="input-block"
           style={styles.inputBlock}
-          onLayout={
-            keepsInView ? (event) => (frames.current.block = event.nativeEvent.layout.y) : undefined
-          }
+          onLayout={(event) => (frames.current.block = event.nativeEvent.layout.y)}
         >
           <View
             testID="phone-row"
             style={styles.row}
-            onLayout={
-              keepsInView ? (event) => (frames.current.row = event.nativeEvent.layout) : undefined
-            }
+            onLayout={(event) => (frames.current.row = event.nativeEvent.layout)}
           >
             <Pressable
               accessibilityRole="button"
@@ -248,9 +244,7 @@ export function LoginScreen() {
           <View style={styles.gap40} />
           <View
             testID="send-block"
-            onLayout={
-              keepsInView ? (event) => (frames.current.send = event.nativeEvent.layout) : undefined
-            }
+            onLayout={(event) => (frames.current.send = event.nativeEvent.layout)}
           >
             {customButton(loginDone)}
           </View>

@@ -88,6 +88,3 @@ export function KeyboardAwareScrollView({
 }
 
 KeyboardAwareScrollView satisfies KeyboardAwareScrollViewComponent;
-
-/** Whether `keepInView` is followed, so that the frames it is given are worth measuring. */
-export const keepsInView = true;

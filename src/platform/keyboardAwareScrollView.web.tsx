@@ -20,6 +20,3 @@ export function KeyboardAwareScrollView({
 }
 
 KeyboardAwareScrollView satisfies KeyboardAwareScrollViewComponent;
-
-/** Nothing is kept in view: frames measured for it would only add layout work to the first frame. */
-export const keepsInView = false;
