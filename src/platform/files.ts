@@ -12,12 +12,8 @@ export function fileAt(uri: string): NativeFile {
 
 /** The file called `name` (a plain name, no folders) in the app's documents directory. */
 export function documentFile(name: string): NativeFile {
-  const folder = fileSystem.documentDirectory;
-  return fileAt(
-    folder.endsWith('/')
-      ? folder + encodeURIComponent(name)
-      : `${folder}/${encodeURIComponent(name)}`,
-  );
+  const folder = fileSystem.documentDirectory.replace(/\/$/, '');
+  return fileAt(`${folder}/${encodeURIComponent(name)}`);
 }
 
 /** Whether something is at `uri`, and whether it is a directory. */

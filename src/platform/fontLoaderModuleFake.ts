@@ -1,4 +1,5 @@
 import type { FontLoaderModule } from './fontLoaderModule';
+import { nextTurn } from './nextTurn';
 
 /**
  * A stand-in for the font loader's native module: families packaged with the build are in from
@@ -10,7 +11,7 @@ export function fakeFontLoader(packaged: string[] = []) {
   const module: FontLoaderModule = {
     getLoadedFonts: () => [...registered],
     async loadAsync(family, localUri) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await new Promise<void>((resolve) => nextTurn(resolve));
       if (failing.has(family)) throw new Error(`Could not register ${localUri} as ${family}`);
       registered.add(family);
     },

@@ -23,7 +23,7 @@ function fontStylesWith(packaged: string[], failing: string[] = []) {
     jest.doMock('./fontLoaderModule', () => ({ fontLoader: loader.module }));
     styles = jest.requireActual<typeof FontStyles>('./fontStyles');
   });
-  return styles;
+  return { ...styles, loader: loader.module };
 }
 
 const bold = { size: 16, weight: 'bold' } as const;
@@ -45,6 +45,14 @@ describe('Poppins on the phones', () => {
     const { poppins, loadPoppins } = fontStylesWith(['Poppins_400Regular', 'Poppins_700Bold']);
     expect(poppins(bold).fontFamily).toBe('Poppins_700Bold');
     await expect(loadPoppins()).resolves.toBe(false);
+  });
+
+  it('asks the platform which faces it has once, not each time text is drawn', async () => {
+    const { poppins, loadPoppins, loader } = fontStylesWith([], ['Poppins_700Bold']);
+    const asked = jest.spyOn(loader, 'getLoadedFonts');
+    await loadPoppins();
+    for (let row = 0; row < 20; row++) poppins(bold);
+    expect(asked).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -20,15 +20,11 @@ const poppinsFaces = {
   },
 } as const;
 
-/** Families known to be in; a family once in stays in. */
-const facesIn = new Set<string>();
-
-function isIn(family: string): boolean {
-  if (facesIn.has(family)) return true;
-  if (!fontLoader.getLoadedFonts().includes(family)) return false;
-  facesIn.add(family);
-  return true;
-}
+// The families in: asked of the loader once (those the build carries), then added to as faces
+// load here, so drawing text never calls into the platform.
+let facesIn: Set<string> | undefined;
+const families = () => (facesIn ??= new Set(fontLoader.getLoadedFonts()));
+const isIn = (family: string) => families().has(family);
 
 const cssWeight: Record<FontWeight, TextStyle['fontWeight']> = { regular: '400', bold: '700' };
 
@@ -57,7 +53,7 @@ async function loadFace(family: string, source: number): Promise<void> {
   await asset.downloadAsync();
   if (!asset.localUri) throw new Error(`The font file of ${family} could not be opened`);
   await fontLoader.loadAsync(family, asset.localUri);
-  facesIn.add(family);
+  families().add(family);
 }
 
 /**

@@ -4,14 +4,14 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 
 import type { BottomSheetsProps } from './bottomSheet';
 import { Signal } from './listeners';
-import type { MessageBarOutletProps } from './messageBarOutlet';
+import type { ShownBarProps } from './messageBarOutlet';
 import type { MessageBarQueue } from './messageBarQueue';
 import type { SheetStack } from './sheetStack';
 
 /** The views that draw the sheets and the message bar into their layers over the app. */
 export type LayerViews = {
   BottomSheets: ComponentType<BottomSheetsProps>;
-  ShownBar: ComponentType<MessageBarOutletProps>;
+  ShownBar: ComponentType<ShownBarProps>;
 };
 
 // Filled at load time on phones; on the web by the app, once it has fetched them after the first

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MessageBarOutlet } from './messageBarOutlet';
+import { ShownBar } from './messageBarOutlet';
 import { MessageBarQueue } from './messageBarQueue';
 
 beforeEach(() => jest.useFakeTimers());
@@ -17,7 +17,7 @@ async function renderOutlet() {
   const queue = new MessageBarQueue();
   await render(
     <SafeAreaProvider>
-      <MessageBarOutlet queue={queue} />
+      <ShownBar queue={queue} />
     </SafeAreaProvider>,
   );
   return queue;
@@ -29,7 +29,7 @@ const swipeUp = async () => {
   await fireEvent(bar, 'responderMove', { nativeEvent: { pageY: 60 } });
 };
 
-describe('MessageBarOutlet', () => {
+describe('ShownBar', () => {
   it('draws the bar 10 below the status bar and 10 from the sides, grey, rounded', async () => {
     const queue = await renderOutlet();
     await act(async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, Easing, StyleSheet, Text } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,24 +13,15 @@ import { toolkitColors } from './toolkitColors';
 const swipeDistance = 24;
 const margin = 10;
 
-export type MessageBarOutletProps = {
-  /** The queue whose showing bar this outlet draws. */
+export type ShownBarProps = {
+  /** The queue whose showing bar is drawn. */
   queue: MessageBarQueue;
 };
 
 /** The showing message bar, drawn into the layer above everything. */
-export function ShownBar({ queue }: MessageBarOutletProps) {
+export function ShownBar({ queue }: ShownBarProps) {
   const bar = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
   return bar && <MessageBar key={bar.id} bar={bar} onSwipe={() => queue.swipe(bar.id)} />;
-}
-
-/** Draws the showing message bar over everything, without blocking taps around it. */
-export function MessageBarOutlet({ queue }: MessageBarOutletProps) {
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <ShownBar queue={queue} />
-    </View>
-  );
 }
 
 type MessageBarProps = { bar: ShownMessageBar; onSwipe: () => void };

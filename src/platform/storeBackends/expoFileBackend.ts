@@ -1,17 +1,18 @@
 import { documentFile, pathInfo } from '../files';
+import type { NativeFile } from '../files';
 import type { StoreBackend, StoreFile } from '../keyValueStore';
 import { storeFileNames } from './fileNames';
 
-const fileFor = (file: StoreFile) => documentFile(storeFileNames[file]);
-
 /**
- * `File.exists` is false for a directory, and an overwriting move deletes whatever is in the
- * way, a directory too: refuse instead, so its contents survive.
+ * The store's `file`. `exists` is false for a directory, and an overwriting move deletes whatever
+ * is in the way, a directory too: a directory in its place is refused, so its contents survive.
  */
-function refuseDirectory(file: StoreFile): void {
-  if (pathInfo(fileFor(file).uri).isDirectory === true) {
+function storeFile(file: StoreFile): NativeFile {
+  const handle = documentFile(storeFileNames[file]);
+  if (pathInfo(handle.uri).isDirectory === true) {
     throw new Error(`${storeFileNames[file]} is a directory`);
   }
+  return handle;
 }
 
 /**
@@ -21,22 +22,19 @@ function refuseDirectory(file: StoreFile): void {
  */
 export const expoFileBackend: StoreBackend = {
   async read(file) {
-    refuseDirectory(file);
-    const handle = fileFor(file);
+    const handle = storeFile(file);
     if (!handle.exists) return null;
     return await handle.bytes();
   },
   async write(file, bytes) {
-    refuseDirectory(file);
-    const handle = fileFor(file);
+    const handle = storeFile(file);
     if (!handle.exists) handle.create();
     handle.write(bytes);
   },
   async rename(from, to) {
-    refuseDirectory(from);
-    refuseDirectory(to);
-    const source = fileFor(from);
+    const source = storeFile(from);
+    const target = storeFile(to);
     if (!source.exists) throw new Error(`No ${storeFileNames[from]} to rename`);
-    await source.move(fileFor(to), { overwrite: true });
+    await source.move(target, { overwrite: true });
   },
 };

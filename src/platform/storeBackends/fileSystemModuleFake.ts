@@ -1,4 +1,5 @@
 import type { FileSystemModule, NativeFile } from '../fileSystemModule';
+import { nextTurn } from '../nextTurn';
 
 /**
  * An in-memory stand-in for the file system's native module as the store uses it, with the
@@ -104,7 +105,7 @@ export class FakeDisk {
 const documentFolder = 'file:///data/documents';
 const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 /** Native work finishes on a later turn, after the JavaScript that started it. */
-const later = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const later = () => new Promise<void>((resolve) => nextTurn(resolve));
 
 /** The native module (`FileSystemFile`, `documentDirectory`, `info`) over `disk`. */
 function fileSystemModuleOver(disk: FakeDisk): FileSystemModule {
