@@ -113,16 +113,22 @@ function installStamps(readySelector) {
     changed = true;
     bench.lastEventAt = performance.now();
   };
-  new MutationObserver(touch).observe(document, {
+  // A script added to or removed from the head (a chunk being fetched) paints nothing.
+  const seen = (record) =>
+    record.target !== document.head ||
+    [...record.addedNodes, ...record.removedNodes].some((node) => node.nodeName !== 'SCRIPT');
+  new MutationObserver((records) => records.some(seen) && touch()).observe(document, {
     childList: true,
     subtree: true,
     attributes: true,
     characterData: true,
   });
   document.fonts?.addEventListener('loadingdone', touch);
-  // A picture's own load event, caught on its way down; the document's load event paints nothing
-  // and only says that every fetch that began before it has ended.
-  addEventListener('load', (event) => event.target !== document && touch(), { capture: true });
+  // A picture's own load event, caught on its way down; the document's and a script's load events
+  // paint nothing (the document's only says that every fetch that began before it has ended).
+  addEventListener('load', (event) => event.target instanceof HTMLImageElement && touch(), {
+    capture: true,
+  });
   const pressable = () => {
     const element = document.querySelector(readySelector);
     if (!element) return false;

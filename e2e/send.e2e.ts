@@ -23,3 +23,17 @@ test('Send with an empty field asks for the number', async ({ page }) => {
   await page.getByRole('button', { name: 'Send' }).tap();
   await expect(page.getByRole('alert')).toHaveText('Please enter phone number');
 });
+
+test('on a slow link the first press is answered before the fonts are in', async ({ page }) => {
+  // The fonts hang until the bar has shown; the bar's view must not wait for them.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.ttf', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await page.getByRole('button', { name: 'Send' }).tap();
+  await expect(page.getByRole('alert')).toHaveText('Please enter phone number', { timeout: 1000 });
+  release();
+});

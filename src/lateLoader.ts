@@ -13,4 +13,4 @@ export function loadLateParts(): Promise<void> {
 }
 
 /** Nothing to fetch on phones. */
-export function loadLatePartsAfterFirstFrame(): void {}
+export function loadLatePartsAfterStart(_pictures: Promise<unknown>): void {}

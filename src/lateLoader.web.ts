@@ -1,9 +1,10 @@
 // The web build keeps the late parts out of the start bundle and fetches them once the first
-// frame is on screen. Loaded modules are drawn directly: a lazy component would hold the first
-// sheet back for another round of suspense.
+// screen is drawn. Loaded modules are drawn directly: a lazy component would hold the first sheet
+// back for another round of suspense.
 import type * as Parts from './lateParts';
 import { provideLayerViews } from '@/platform/layerViews';
 import { Signal } from '@/platform/listeners';
+import { startDrawn } from '@/platform/startDrawn';
 import { reportUnhandled } from '@/platform/unhandledError';
 
 export type LateParts = typeof Parts;
@@ -28,7 +29,15 @@ export function loadLateParts(): Promise<void> {
   return loading;
 }
 
-/** Starts the fetch just after the first frame has been painted. */
-export function loadLatePartsAfterFirstFrame(): void {
-  requestAnimationFrame(() => setTimeout(() => loadLateParts().catch(reportUnhandled), 0));
+/** The longest the late parts wait for the first screen's fonts and pictures, on a slow link. */
+const START_WAIT_MS = 1500;
+
+/**
+ * Starts the fetch once the first screen is drawn with its fonts and `pictures`, so the late
+ * parts never hold it up; call it from the first commit. What needs them sooner fetches them.
+ */
+export function loadLatePartsAfterStart(pictures: Promise<unknown>): void {
+  startDrawn(pictures, START_WAIT_MS)
+    .then(loadLateParts)
+    .catch(reportUnhandled);
 }

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { loadLatePartsAfterFirstFrame } from './lateLoader';
+import { loadLatePartsAfterStart } from './lateLoader';
 import { LoginScreen } from './login_screen';
 import { palette } from './palette';
+import { startPicturesFetched } from './startPictures';
 import { AppHost, rebuildApp, useAppRebuild } from '@/platform/appFramework';
 import { runApp } from '@/platform/appRoot';
 import { argb } from '@/platform/argb';
@@ -26,12 +27,14 @@ export async function main(): Promise<void> {
     await initDefaultStore(null);
   }
   runApp(<MyApp />);
-  loadLatePartsAfterFirstFrame();
 }
 
 /** The root: the shell around the one screen, and the keyboard's dismissal on stray taps. */
 export function MyApp() {
   useAppRebuild();
+
+  // From the first commit, so that the first frame is on its way before anything else is fetched.
+  useEffect(() => loadLatePartsAfterStart(startPicturesFetched), []);
 
   useEffect(() => {
     // The first frame never waits for the fonts; the app redraws once they are in.

@@ -4,4 +4,5 @@ import { fetchPicturesAhead } from '@/platform/pictures';
 export const circlePicture: number = require('../assets/images/circle.png');
 export const plusPicture: number = require('../assets/images/app_icon_plus.png');
 
-fetchPicturesAhead([circlePicture, plusPicture]);
+/** Settles once both pictures have arrived or failed. */
+export const startPicturesFetched = fetchPicturesAhead([circlePicture, plusPicture]);

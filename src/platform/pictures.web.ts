@@ -7,10 +7,9 @@ import type { FetchPicturesAhead } from './pictures.types';
  * them only once they are laid out, which put them behind the fonts; fetched ahead, the image
  * views find them in the page's image cache.
  */
-export function fetchPicturesAhead(sources: readonly number[]): void {
-  for (const source of sources) {
-    Image.prefetch(Asset.fromModule(source).uri).catch(() => undefined);
-  }
+export async function fetchPicturesAhead(sources: readonly number[]): Promise<void> {
+  // A picture that fails here is asked for again, and shown or not, by its image view.
+  await Promise.allSettled(sources.map((source) => Image.prefetch(Asset.fromModule(source).uri)));
 }
 
 fetchPicturesAhead satisfies FetchPicturesAhead;
