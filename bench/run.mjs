@@ -35,6 +35,24 @@ const ratios = (a, b) =>
   a.map((value, i) => value / b[i]).filter((value) => Number.isFinite(value));
 const misses = (values) => values.filter((value) => !Number.isFinite(value)).length;
 
+/**
+ * Where the median of `values` would fall in 95% of runs like this one: a bootstrap of the
+ * rounds, seeded so that a table can be printed again from the same figures. A ratio whose range
+ * holds 1 is a difference this run cannot tell from noise.
+ */
+function medianRange(values, resamples = 2000) {
+  const finite = values.filter((value) => Number.isFinite(value));
+  if (finite.length < 2) return [NaN, NaN];
+  let seed = 12345;
+  const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  const medians = [];
+  for (let i = 0; i < resamples; i++) {
+    medians.push(median(finite.map(() => finite[Math.floor(random() * finite.length)])));
+  }
+  medians.sort((a, b) => a - b);
+  return [medians[Math.floor(resamples * 0.025)], medians[Math.ceil(resamples * 0.975) - 1]];
+}
+
 function exportBuild(projectDir, platform, name) {
   const target = path.join(out, `${name}-${platform}`);
   rmSync(target, { recursive: true, force: true });
@@ -428,6 +446,7 @@ function beforeFigures(starts, picker) {
     before: round(median(before)),
     now: round(median(now)),
     ratio: round(median(ratios(before, now)), 3),
+    range: medianRange(ratios(before, now)).map((value) => round(value, 3)),
   });
   return {
     toPressable: figure(starts.before.readyMs, starts.app.readyMs),
@@ -539,6 +558,9 @@ async function main() {
       baseline: round(median(starts.baseline[key])),
       appOverBaseline: round(median(ratios(starts.app[key], starts.baseline[key])), 3),
       appOverParts: round(median(ratios(starts.app[key], starts.parts[key])), 3),
+      appOverPartsRange: medianRange(ratios(starts.app[key], starts.parts[key])).map((value) =>
+        round(value, 3),
+      ),
       partsOverBaseline: round(median(ratios(starts.parts[key], starts.baseline[key])), 3),
       misses: {
         app: misses(starts.app[key]),
@@ -620,6 +642,7 @@ function printTable(r) {
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
   const ms = (value) => (value === null ? 'miss' : `${value} ms`);
   const x = (value) => (value === null ? '–' : `${value}×`);
+  const range = ([low, high]) => (low === null ? '' : ` (${low}–${high})`);
   const missNote = (m) => {
     const total = Object.values(m).reduce((sum, n) => sum + n, 0);
     return total ? ` (misses: ${JSON.stringify(m)})` : '';
@@ -628,7 +651,7 @@ function printTable(r) {
     [
       `${label}: app / parts / baseline`,
       `${ms(f.app)} / ${ms(f.parts)} / ${ms(f.baseline)}`,
-      `app/parts ${x(f.appOverParts)}, app/base ${x(f.appOverBaseline)}, parts/base ${x(f.partsOverBaseline)}${missNote(f.misses)}`,
+      `app/parts ${x(f.appOverParts)}${range(f.appOverPartsRange)}, app/base ${x(f.appOverBaseline)}, parts/base ${x(f.partsOverBaseline)}${missNote(f.misses)}`,
     ],
   ];
   const hermesRow = (name, f) => [
@@ -692,7 +715,7 @@ function printTable(r) {
     ...Object.entries(r.beforeOverAfter ?? {}).map(([name, f]) => [
       `Before / now: ${name}`,
       `${ms(f.before)} / ${ms(f.now)}`,
-      x(f.ratio),
+      `${x(f.ratio)}${range(f.range)}`,
     ]),
   ];
   const header = ['Figure', 'Values', 'Ratio or difference'];
@@ -704,7 +727,7 @@ function printTable(r) {
     ),
   );
   console.log(
-    `\n${r.runs} rounds, medians (ratios: medians of per-round ratios); ${r.cores} cores; ${r.date}; took ${r.seconds} s.`,
+    `\n${r.runs} rounds, medians (ratios: medians of per-round ratios, in brackets where 95% of such medians fall); ${r.cores} cores; ${r.date}; took ${r.seconds} s.`,
   );
 }
 
