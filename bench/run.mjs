@@ -43,8 +43,9 @@ const misses = (values) => values.filter((value) => !Number.isFinite(value)).len
 function medianRange(values, resamples = 2000) {
   const finite = values.filter((value) => Number.isFinite(value));
   if (finite.length < 2) return [NaN, NaN];
+  // A 32-bit linear congruential generator; Math.imul keeps the product exact.
   let seed = 12345;
-  const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  const random = () => (seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0) / 2 ** 32;
   const medians = [];
   for (let i = 0; i < resamples; i++) {
     medians.push(median(finite.map(() => finite[Math.floor(random() * finite.length)])));
@@ -142,11 +143,15 @@ function installStamps(readySelector) {
     characterData: true,
   });
   document.fonts?.addEventListener('loadingdone', touch);
-  // A picture's own load event, caught on its way down; the document's and a script's load events
-  // paint nothing (the document's only says that every fetch that began before it has ended).
-  addEventListener('load', (event) => event.target instanceof HTMLImageElement && touch(), {
-    capture: true,
-  });
+  // An element's own load event (a picture, a style sheet), caught on its way down. The document's
+  // and a script's paint nothing (the document's only says that every fetch begun before it ended).
+  addEventListener(
+    'load',
+    (event) => event.target !== document && !(event.target instanceof HTMLScriptElement) && touch(),
+    {
+      capture: true,
+    },
+  );
   const pressable = () => {
     const element = document.querySelector(readySelector);
     if (!element) return false;

@@ -32,8 +32,42 @@ test('on a slow link the first press is answered before the fonts are in', async
     await held;
     await route.continue();
   });
-  await page.goto('/', { waitUntil: 'domcontentloaded' });
-  await page.getByRole('button', { name: 'Send' }).tap();
-  await expect(page.getByRole('alert')).toHaveText('Please enter phone number', { timeout: 1000 });
-  release();
+  try {
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await page.getByRole('button', { name: 'Send' }).tap();
+    await expect(page.getByRole('alert')).toHaveText('Please enter phone number', {
+      timeout: 1000,
+    });
+  } finally {
+    release();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  }
+});
+
+test('a bar asked for before its view is in shows for its whole time', async ({ page }) => {
+  // The late chunk is held for 2 s after the press: longer than a bar's slide-in.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/lateParts-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  try {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Send' }).tap();
+    await page.waitForTimeout(2000);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    release();
+    const bar = page.getByRole('alert');
+    await expect(bar).toHaveText('Please enter phone number');
+    // Fully in place once its slide is over, and still there a second later.
+    await page.waitForTimeout(1200);
+    await expect(bar).toBeInViewport({ ratio: 1 });
+    await page.waitForTimeout(1000);
+    await expect(bar).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: 'e2e/artifacts/bar-after-late-view.png' });
+  } finally {
+    release();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  }
 });

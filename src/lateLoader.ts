@@ -7,10 +7,10 @@ export type LateParts = typeof parts;
 /** The late parts once they are in: on phones, from the start. */
 export const lateParts = new Signal<LateParts | null>(parts);
 
-/** Nothing to fetch on phones. */
+/** Nothing to fetch on phones; it settles at once. */
 export function loadLateParts(): Promise<void> {
   return Promise.resolve();
 }
 
-/** Nothing to fetch on phones. */
+/** Nothing to fetch on phones; it settles at once. */
 export function loadLatePartsAfterStart(_pictures: Promise<unknown>): void {}

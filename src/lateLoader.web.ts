@@ -14,7 +14,10 @@ export const lateParts = new Signal<LateParts | null>(null);
 
 let loading: Promise<void> | null = null;
 
-/** Fetches the late parts once; a failed fetch is tried again on the next call. */
+/**
+ * Fetches the late parts once. A failed fetch is reported once, here, and tried again on the next
+ * call; the promise settles either way.
+ */
 export function loadLateParts(): Promise<void> {
   loading ??= import('./lateParts').then(
     (parts) => {
@@ -23,21 +26,19 @@ export function loadLateParts(): Promise<void> {
     },
     (error: unknown) => {
       loading = null;
-      throw error;
+      reportUnhandled(error);
     },
   );
   return loading;
 }
 
 /** The longest the late parts wait for the first screen's fonts and pictures, on a slow link. */
-const START_WAIT_MS = 1500;
+const startWaitMs = 1500;
 
 /**
  * Starts the fetch once the first screen is drawn with its fonts and `pictures`, so the late
  * parts never hold it up; call it from the first commit. What needs them sooner fetches them.
  */
 export function loadLatePartsAfterStart(pictures: Promise<unknown>): void {
-  startDrawn(pictures, START_WAIT_MS)
-    .then(loadLateParts)
-    .catch(reportUnhandled);
+  startDrawn(pictures, startWaitMs).then(loadLateParts, reportUnhandled);
 }

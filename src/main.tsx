@@ -33,7 +33,8 @@ export async function main(): Promise<void> {
 export function MyApp() {
   useAppRebuild();
 
-  // From the first commit, so that the first frame is on its way before anything else is fetched.
+  // From the first commit: the late parts must come after the first frame, and their wait for
+  // its fonts and pictures is counted from there.
   useEffect(() => loadLatePartsAfterStart(startPicturesFetched), []);
 
   useEffect(() => {

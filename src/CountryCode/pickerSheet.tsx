@@ -3,7 +3,6 @@ import { useSyncExternalStore } from 'react';
 import type { CountryCode } from './country_code_mode';
 import { lateParts, loadLateParts } from '../lateLoader';
 import { openBottomSheet } from '@/platform/appFramework';
-import { reportUnhandled } from '@/platform/unhandledError';
 
 type LatePickerProps = { countryList: CountryCode[] };
 
@@ -15,6 +14,6 @@ function LatePicker({ countryList }: LatePickerProps) {
 
 /** Opens the country picker sheet over `countryList`, fetching the picker first if need be. */
 export function openCountryPicker(countryList: CountryCode[]): void {
-  loadLateParts().catch(reportUnhandled);
+  void loadLateParts();
   openBottomSheet(() => <LatePicker countryList={countryList} />, 'Country codes');
 }

@@ -1,10 +1,10 @@
 import { loadLateParts } from '@/lateLoader';
 import { palette } from '@/palette';
 import { showMessageBar } from '@/platform/appFramework';
-import { reportUnhandled } from '@/platform/unhandledError';
 
-/** Queues the bar that asks for a phone number; its view is fetched now if it is not in yet. */
+/** Queues the bar that asks for a phone number. */
 export function mySnackBar() {
-  loadLateParts().catch(reportUnhandled);
+  // A press before the late parts are in still gets its bar: its view is fetched now.
+  void loadLateParts();
   return showMessageBar({ message: 'Please enter phone number', background: palette.barGrey });
 }

@@ -1,2 +1,2 @@
-// On the web the app fetches the layer views after its first frame and provides them itself.
+// On the web the app fetches the layer views once its first screen is drawn and provides them.
 export {};

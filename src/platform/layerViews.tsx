@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
@@ -15,7 +15,7 @@ export type LayerViews = {
 };
 
 // Filled at load time on phones; on the web by the app, once it has fetched them after the first
-// frame. What is opened or queued before then waits in the stack and the queue.
+// screen is drawn. What is opened or queued before then waits in the stack and the queue.
 const layerViews = new Signal<LayerViews | null>(null);
 
 /** Hands the host the views for its layers. */
@@ -34,6 +34,7 @@ export function AppLayers({ sheets, queue }: AppLayersProps) {
   // The window's height until the layer is measured: the layer fills the root, which mostly
   // fills the window, so its measure mostly finds the same height and draws nothing again.
   const [layerHeight, setLayerHeight] = useState(() => Dimensions.get('window').height);
+  useEffect(() => queue.hold(views === null), [queue, views]);
   return (
     <>
       <View

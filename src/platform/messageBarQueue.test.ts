@@ -71,4 +71,37 @@ describe('MessageBarQueue', () => {
     jest.advanceTimersByTime(1000);
     expect(queue.current?.options.message).toBe('b');
   });
+
+  it('keeps bars waiting, their time not running, while it is held', () => {
+    const queue = new MessageBarQueue();
+    queue.hold(true);
+    queue.show({ message: 'a' });
+    queue.show({ message: 'b' });
+    jest.advanceTimersByTime(5000);
+    expect(queue.current).toBeNull();
+    expect(queue.isShowingOrWaiting).toBe(true);
+    queue.hold(false);
+    const timeline: (string | null)[] = [phaseAt(queue)];
+    for (const ms of [1000, 1999, 1, 1000]) {
+      jest.advanceTimersByTime(ms);
+      timeline.push(phaseAt(queue));
+    }
+    expect(timeline).toEqual([
+      '1:slidingIn',
+      '1:inPlace',
+      '1:inPlace',
+      '1:slidingOut',
+      '2:slidingIn',
+    ]);
+  });
+
+  it('steps back from the first waiting bar while it is held', () => {
+    const queue = new MessageBarQueue();
+    queue.hold(true);
+    queue.show({ message: 'a' });
+    queue.show({ message: 'b' });
+    queue.slideOutCurrent();
+    queue.hold(false);
+    expect(queue.current?.options.message).toBe('b');
+  });
 });

@@ -38,6 +38,7 @@ export class MessageBarQueue {
   private shown: ShownMessageBar | null = null;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private nextId = 1;
+  private held = false;
   private readonly changes = new Listeners();
 
   /** Queues a bar; it slides in at once when no other bar is showing or waiting. */
@@ -56,9 +57,25 @@ export class MessageBarQueue {
     return this.shown !== null || this.waiting.length > 0;
   }
 
+  /**
+   * While held, bars wait with their time not yet running: the host holds the queue while it has
+   * no view to draw them with, so a bar is never spent unseen.
+   */
+  hold(held: boolean): void {
+    if (this.held === held) return;
+    this.held = held;
+    if (!held && this.shown === null) this.startNext();
+  }
+
   /** Ends the showing bar's time at once: it slides out from wherever it is. */
   slideOutCurrent(): void {
     const shown = this.shown;
+    if (shown === null && this.held && this.waiting.length > 0) {
+      // Held, the first bar in line is the one to step back from.
+      this.waiting.shift();
+      this.changes.notify();
+      return;
+    }
     if (shown === null || shown.phase === 'slidingOut' || shown.phase === 'swipedOff') return;
     this.beginSlideOut();
   }
@@ -84,7 +101,7 @@ export class MessageBarQueue {
   }
 
   private startNext(): void {
-    const entry = this.waiting.shift();
+    const entry = this.held ? undefined : this.waiting.shift();
     if (entry === undefined) {
       this.setShown(null);
       return;

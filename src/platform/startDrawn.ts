@@ -5,6 +5,9 @@
  */
 export async function startDrawn(pictures: Promise<unknown>, maxWaitMs: number): Promise<void> {
   const arrived = Promise.allSettled([pictures, globalThis.document?.fonts?.ready]);
-  await Promise.race([arrived, new Promise<void>((resolve) => setTimeout(resolve, maxWaitMs))]);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, maxWaitMs)));
+  await Promise.race([arrived, waited]);
+  clearTimeout(timer);
   await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
