@@ -26,6 +26,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
   if (ownDocument) Object.defineProperty(globalThis, 'document', ownDocument);
   else delete (globalThis as { document?: unknown }).document;
@@ -40,16 +41,27 @@ async function settledAfter(drawn: Promise<void>, ms: number) {
 }
 
 describe('the first screen is drawn', () => {
-  it('once the pictures and the fonts are in and a frame has been painted after them', async () => {
+  it('once the pictures and the fonts are in, a frame has been painted, and a turn has passed', async () => {
+    // Frames come only when the test says so.
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
     const pictures = pending();
     const drawn = startDrawn(pictures.promise, WAIT_MS);
     pictures.settle();
     expect(await settledAfter(drawn, 200)).toBe(false);
     fonts.settle();
-    await jest.advanceTimersByTimeAsync(0);
-    // The fonts are in; the frame that draws them is not yet.
     expect(await settledAfter(drawn, 0)).toBe(false);
-    expect(await settledAfter(drawn, 50)).toBe(true);
+    expect(frames).toHaveLength(1); // asked for the frame that draws the fonts
+    frames[0](performance.now());
+    // Painted; the turn after it, where a press would be handled first, has not run yet.
+    let settled = false;
+    void drawn.then(() => (settled = true));
+    for (let tick = 0; tick < 20; tick++) await Promise.resolve();
+    expect(settled).toBe(false);
+    expect(await settledAfter(drawn, 0)).toBe(true);
   });
 
   it('when a picture failed: it will not come, so there is nothing to wait for', async () => {
