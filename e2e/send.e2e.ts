@@ -1,4 +1,5 @@
 import { expect, test, typeInto } from './fixtures';
+import type { Page } from './fixtures';
 
 test('Send on the web preview keeps the number and opens no page', async ({ page, context }) => {
   await page.goto('/');
@@ -24,14 +25,26 @@ test('Send with an empty field asks for the number', async ({ page }) => {
   await expect(page.getByRole('alert')).toHaveText('Please enter phone number');
 });
 
-test('on a slow link the first press is answered before the fonts are in', async ({ page }) => {
-  // The fonts hang until the bar has shown; the bar's view must not wait for them.
+/**
+ * Holds the page's requests for `pattern` as a slow link would; the returned call lets them go
+ * and stops holding.
+ */
+async function holdRequests(page: Page, pattern: string): Promise<() => Promise<void>> {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/*.ttf', async (route) => {
+  await page.route(pattern, async (route) => {
     await held;
     await route.continue();
   });
+  return async () => {
+    release();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  };
+}
+
+test('on a slow link the first press is answered before the fonts are in', async ({ page }) => {
+  // The fonts hang until the bar has shown; the bar's view must not wait for them.
+  const releaseFonts = await holdRequests(page, '**/*.ttf');
   try {
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     await page.getByRole('button', { name: 'Send' }).tap();
@@ -39,25 +52,19 @@ test('on a slow link the first press is answered before the fonts are in', async
       timeout: 1000,
     });
   } finally {
-    release();
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await releaseFonts();
   }
 });
 
 test('a bar asked for before its view is in shows for its whole time', async ({ page }) => {
   // The late chunk is held for 2 s after the press: longer than a bar's slide-in.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/lateParts-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const releaseChunk = await holdRequests(page, '**/lateParts-*.js');
   try {
     await page.goto('/');
     await page.getByRole('button', { name: 'Send' }).tap();
     await page.waitForTimeout(2000);
     await expect(page.getByRole('alert')).toHaveCount(0);
-    release();
+    await releaseChunk();
     const bar = page.getByRole('alert');
     await expect(bar).toHaveText('Please enter phone number');
     // Fully in place once its slide is over, and still there a second later.
@@ -67,7 +74,6 @@ test('a bar asked for before its view is in shows for its whole time', async ({ 
     await expect(bar).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: 'e2e/artifacts/bar-after-late-view.png' });
   } finally {
-    release();
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await releaseChunk();
   }
 });
