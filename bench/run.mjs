@@ -38,11 +38,11 @@ const misses = (values) => values.filter((value) => !Number.isFinite(value)).len
 /**
  * Where the median of `values` would fall in 95% of runs like this one: a bootstrap of the
  * rounds, seeded so that a table can be printed again from the same figures. A ratio whose range
- * holds 1 is a difference this run cannot tell from noise.
+ * holds 1 is a difference this run cannot tell from noise. Rounded; nulls with under two rounds.
  */
 function medianRange(values, resamples = 2000) {
   const finite = values.filter((value) => Number.isFinite(value));
-  if (finite.length < 2) return [NaN, NaN];
+  if (finite.length < 2) return [null, null];
   // A 32-bit linear congruential generator; Math.imul keeps the product exact.
   let seed = 12345;
   const random = () => (seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0) / 2 ** 32;
@@ -51,7 +51,9 @@ function medianRange(values, resamples = 2000) {
     medians.push(median(finite.map(() => finite[Math.floor(random() * finite.length)])));
   }
   medians.sort((a, b) => a - b);
-  return [medians[Math.floor(resamples * 0.025)], medians[Math.ceil(resamples * 0.975) - 1]];
+  const low = medians[Math.floor(resamples * 0.025)];
+  const high = medians[Math.ceil(resamples * 0.975) - 1];
+  return [round(low, 3), round(high, 3)];
 }
 
 function exportBuild(projectDir, platform, name) {
@@ -451,7 +453,7 @@ function beforeFigures(starts, picker) {
     before: round(median(before)),
     now: round(median(now)),
     ratio: round(median(ratios(before, now)), 3),
-    range: medianRange(ratios(before, now)).map((value) => round(value, 3)),
+    range: medianRange(ratios(before, now)),
   });
   return {
     toPressable: figure(starts.before.readyMs, starts.app.readyMs),
@@ -563,9 +565,7 @@ async function main() {
       baseline: round(median(starts.baseline[key])),
       appOverBaseline: round(median(ratios(starts.app[key], starts.baseline[key])), 3),
       appOverParts: round(median(ratios(starts.app[key], starts.parts[key])), 3),
-      appOverPartsRange: medianRange(ratios(starts.app[key], starts.parts[key])).map((value) =>
-        round(value, 3),
-      ),
+      appOverPartsRange: medianRange(ratios(starts.app[key], starts.parts[key])),
       partsOverBaseline: round(median(ratios(starts.parts[key], starts.baseline[key])), 3),
       misses: {
         app: misses(starts.app[key]),

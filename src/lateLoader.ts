@@ -12,5 +12,5 @@ export function loadLateParts(): Promise<void> {
   return Promise.resolve();
 }
 
-/** Nothing to fetch on phones; it settles at once. */
+/** Nothing to fetch on phones. */
 export function loadLatePartsAfterStart(_pictures: Promise<unknown>): void {}

@@ -1,9 +1,9 @@
-import { Asset } from 'expo-asset';
 import type { TextStyle } from 'react-native';
 
 import { argb } from './argb';
 import { fontLoader } from './fontLoaderModule';
 import type { FontWeight, PoppinsOptions } from './fontTypes';
+import { packagedFileUri } from './packagedFile';
 
 export { argb };
 export type { FontWeight, PoppinsOptions };
@@ -49,10 +49,7 @@ export function poppins({ size, color, weight }: PoppinsOptions = {}): TextStyle
 
 /** Registers one packaged face, from the file the platform keeps it in. */
 async function loadFace(family: string, source: number): Promise<void> {
-  const asset = Asset.fromModule(source);
-  await asset.downloadAsync();
-  if (!asset.localUri) throw new Error(`The font file of ${family} could not be opened`);
-  await fontLoader.loadAsync(family, asset.localUri);
+  await fontLoader.loadAsync(family, await packagedFileUri(source));
   families().add(family);
 }
 
