@@ -1,5 +1,5 @@
 /** What the app's tests share: rendering from a fresh start, and the person's actions. */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import type { KeyboardMetrics } from 'react-native';
@@ -48,6 +48,50 @@ export async function openPicker() {
   await fireEvent.press(selector());
   await waitFor(() => expect(screen.getByLabelText('Search')).toBeOnTheScreen());
 }
+
+/**
+ * A place on a phone's screen where a finger lands, named by what the main screen has there, or
+ * by a row of the picker. In portrait the picker's panel covers the lower part of the screen:
+ * Send lies under its first row; the selector and the heading lie under its dimmed part.
+ */
+export type Place = 'selector' | 'send' | 'heading' | { row: number };
+
+const everything = { includeHiddenElements: true };
+const countryRows = (scope: Pick<typeof screen, 'queryAllByRole'>) =>
+  scope.queryAllByRole('button', { name: /^\+\d+ /, ...everything });
+
+/**
+ * A tap at `place`, taken by what is drawn on top there, as the platform's hit test does: a
+ * sheet that lets touches through is passed over, one that keeps them for itself takes them.
+ */
+export async function tapAt(place: Place): Promise<void> {
+  const overPanel = place === 'send' || typeof place === 'object';
+  const frames = screen.queryAllByTestId('sheet-frame', everything);
+  for (const frame of [...frames].reverse()) {
+    const { pointerEvents } = frame.props;
+    if (pointerEvents === 'none') continue;
+    // The sheet's own view is hit, and it does nothing with the tap.
+    if (pointerEvents === 'box-only') return;
+    if (!overPanel) {
+      await fireEvent.press(within(frame).getByTestId('sheet-scrim', everything));
+      return;
+    }
+    const row = countryRows(within(frame))[place === 'send' ? 0 : place.row];
+    if (row !== undefined) await fireEvent.press(row);
+    return;
+  }
+  if (place === 'selector') {
+    await fireEvent.press(screen.getByRole('button', { name: /^Country code/, ...everything }));
+  } else if (place === 'send' || (typeof place === 'object' && place.row === 0)) {
+    await fireEvent.press(screen.getByRole('button', { name: 'Send', ...everything }));
+  }
+}
+
+/** The picker's rows drawn now, in every open sheet. */
+export const drawnRows = () => countryRows(screen);
+
+/** The sheets drawn now, open or sliding. */
+export const drawnSheets = () => screen.queryAllByTestId('bottom-sheet', everything);
 
 /** Moves fake time on by `ms`. */
 export const advance = (ms: number) =>

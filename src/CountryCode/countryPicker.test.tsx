@@ -9,6 +9,7 @@ import { hideKeyboard, openPicker, renderApp, selector, showKeyboard } from '../
 import { searchCountries } from './countryPicker';
 import { CountryCode } from './country_code_mode';
 import { showMessageBar } from '@/platform/appFramework';
+import { sheetTiming } from '@/platform/bottomSheet';
 import { loadString } from '@/platform/assetBundle';
 import { defaultStore } from '@/platform/keyValueStore';
 import { nodeFileBackend } from '@/platform/storeBackends/nodeFileBackend';
@@ -85,9 +86,10 @@ describe('the country picker', () => {
     expect(rowNames()[0]).toBe(`${packaged.countries[0].code} ${packaged.countries[0].name}`);
   });
 
-  it('a tap on the dimmed part closes it and changes nothing', async () => {
+  it('a tap on the dimmed part, once the sheet is in place, closes it and changes nothing', async () => {
     await renderApp({ selectedCountryCode: '+44' });
     await openPicker();
+    await act(() => new Promise((resolve) => setTimeout(resolve, sheetTiming.openMs + 50)));
     // Screen readers skip the dimmed part while the sheet is modal; a sighted tap still lands.
     await fireEvent.press(screen.getByTestId('sheet-scrim', { includeHiddenElements: true }));
     await waitFor(() => expect(sheet()).toBeNull());

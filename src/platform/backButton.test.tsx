@@ -28,7 +28,8 @@ onAndroid(
     await pressBack();
     expect(appFramework.messageBars.current?.phase).toBe('slidingOut');
     expect(appFramework.sheets.hasOpenSheet).toBe(true);
-    await advance(1000);
+    // The slide-out, and the frame that draws its end.
+    await advance(1050);
     expect(screen.queryByText('Please enter phone number')).toBeNull();
 
     await pressBack();

@@ -93,6 +93,9 @@ type BottomSheetProps = {
 function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: BottomSheetProps) {
   const progress = useAnimatedValue(animate ? 0 : 1);
   const [sheetHeight, setSheetHeight] = useState(0);
+  // Until the sheet is in place, a tap on the dimmed part is the second tap of the one that
+  // opened it, not a dismissal.
+  const [inPlace, setInPlace] = useState(false);
   const modal = useModalFocus(entry.label, !entry.closing);
   const handle = useMemo<SheetHandle>(
     () => ({ close: () => sheets.close(entry.id), maxHeight }),
@@ -102,8 +105,10 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
   useEffect(() => {
     if (entry.closing) {
       if (!animate) {
-        sheets.remove(entry.id);
-        return;
+        // A sheet that does not slide stands in place for the slide-out's time all the same,
+        // so a second tap meant for it never reaches the screen beneath.
+        const timer = setTimeout(() => sheets.remove(entry.id), sheetTiming.closeMs);
+        return () => clearTimeout(timer);
       }
       Animated.timing(progress, {
         toValue: 0,
@@ -111,16 +116,20 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
         easing: Easing.linear,
         useNativeDriver,
       }).start(() => sheets.remove(entry.id));
-    } else if (animate) {
+      return undefined;
+    }
+    if (animate) {
       Animated.timing(progress, {
         toValue: 1,
         duration: sheetTiming.openMs,
         easing: Easing.linear,
         useNativeDriver,
-      }).start();
-    } else {
-      progress.setValue(1);
+      }).start(({ finished }) => finished && setInPlace(true));
+      return undefined;
     }
+    progress.setValue(1);
+    const timer = setTimeout(() => setInPlace(true), sheetTiming.openMs);
+    return () => clearTimeout(timer);
   }, [entry.closing, entry.id, animate, progress, sheets]);
 
   // Before it is measured, a sheet waits below the bottom edge.
@@ -128,11 +137,16 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={entry.closing ? 'none' : 'box-none'}>
+    // While it closes, the sheet's whole area takes the taps and does nothing with them.
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={entry.closing ? 'box-only' : 'box-none'}
+      testID="sheet-frame"
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
+          onPress={() => inPlace && onDismiss()}
           accessibilityRole="button"
           accessibilityLabel="Close"
           testID="sheet-scrim"

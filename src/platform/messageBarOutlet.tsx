@@ -21,12 +21,12 @@ export type ShownBarProps = {
 /** The showing message bar, drawn into the layer above everything. */
 export function ShownBar({ queue }: ShownBarProps) {
   const bar = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
-  return bar && <MessageBar key={bar.id} bar={bar} onSwipe={() => queue.swipe(bar.id)} />;
+  return bar && <MessageBar key={bar.id} bar={bar} queue={queue} />;
 }
 
-type MessageBarProps = { bar: ShownMessageBar; onSwipe: () => void };
+type MessageBarProps = { bar: ShownMessageBar; queue: MessageBarQueue };
 
-function MessageBar({ bar, onSwipe }: MessageBarProps) {
+function MessageBar({ bar, queue }: MessageBarProps) {
   const insets = useSafeAreaInsets();
   const progress = useAnimatedValue(0);
   const [height, setHeight] = useState(0);
@@ -41,14 +41,18 @@ function MessageBar({ bar, onSwipe }: MessageBarProps) {
         duration: messageBarTiming.slideMs,
         easing,
         useNativeDriver,
-      }).start();
-    if (bar.phase === 'slidingIn') slide(1, Easing.out(Easing.circle));
-    else if (bar.phase === 'slidingOut') slide(0, Easing.in(Easing.circle));
-    else if (bar.phase === 'swipedOff') {
+      });
+    if (bar.phase === 'slidingIn') slide(1, Easing.out(Easing.circle)).start();
+    else if (bar.phase === 'slidingOut') {
+      // The bar goes a frame after its last position is set, so that position is drawn.
+      slide(0, Easing.in(Easing.circle)).start(
+        ({ finished }) => finished && requestAnimationFrame(() => queue.slideOutDone(bar.id)),
+      );
+    } else if (bar.phase === 'swipedOff') {
       progress.stopAnimation();
       progress.setValue(0);
     }
-  }, [bar.phase, progress]);
+  }, [bar.phase, bar.id, progress, queue]);
 
   useEffect(() => {
     AccessibilityInfo.announceForAccessibility(bar.options.message);
@@ -58,7 +62,7 @@ function MessageBar({ bar, onSwipe }: MessageBarProps) {
     const start = touchStartY.current;
     if (start !== null && start - event.nativeEvent.pageY >= swipeDistance) {
       touchStartY.current = null;
-      onSwipe();
+      queue.swipe(bar.id);
     }
   };
 

@@ -6,24 +6,53 @@ afterEach(() => jest.useRealTimers());
 const phaseAt = (queue: MessageBarQueue) =>
   queue.current && `${queue.current.id}:${queue.current.phase}`;
 
+/** What the bar's view does once it has drawn the end of the slide-out. */
+const slideOutDrawn = (queue: MessageBarQueue) => queue.slideOutDone(queue.current!.id);
+
 describe('MessageBarQueue', () => {
-  it('slides a bar in for 1 s, holds it until 3 s, slides it out and removes it at 4 s', () => {
+  it('slides a bar in for 1 s, holds it until 3 s, slides it out and removes it once drawn out', () => {
     const queue = new MessageBarQueue();
     queue.show({ message: 'hi' });
     const timeline: (string | null)[] = [];
-    for (const ms of [0, 999, 1, 1999, 1, 999, 1]) {
+    for (const ms of [0, 999, 1, 1999, 1, 1000]) {
       jest.advanceTimersByTime(ms);
       timeline.push(phaseAt(queue));
     }
+    slideOutDrawn(queue);
+    timeline.push(phaseAt(queue));
     expect(timeline).toEqual([
       '1:slidingIn',
       '1:slidingIn',
       '1:inPlace',
       '1:inPlace',
       '1:slidingOut',
+      // Its time is up, but the view has not yet drawn it out of sight.
       '1:slidingOut',
       null,
     ]);
+  });
+
+  it('takes a report of a slide-out only from the bar that is sliding out', () => {
+    const queue = new MessageBarQueue();
+    const first = queue.show({ message: 'a' });
+    const second = queue.show({ message: 'b' });
+    jest.advanceTimersByTime(1500);
+    queue.slideOutDone(first.id); // in place: not sliding out
+    queue.slideOutCurrent();
+    queue.slideOutDone(second.id); // still waiting
+    expect(phaseAt(queue)).toBe(`${first.id}:slidingOut`);
+    queue.slideOutDone(first.id);
+    expect(phaseAt(queue)).toBe(`${second.id}:slidingIn`);
+  });
+
+  it('removes a bar whose view never reports 2 s after its slide-out began', () => {
+    const queue = new MessageBarQueue();
+    queue.show({ message: 'a' });
+    queue.show({ message: 'b' });
+    jest.advanceTimersByTime(3000 + 1999);
+    expect(phaseAt(queue)).toBe('1:slidingOut');
+    jest.advanceTimersByTime(1);
+    expect(phaseAt(queue)).toBe('2:slidingIn');
   });
 
   it('shows queued bars one after another, in order', () => {
@@ -32,9 +61,11 @@ describe('MessageBarQueue', () => {
     queue.show({ message: 'b' });
     expect(queue.current?.options.message).toBe('a');
     jest.advanceTimersByTime(4000);
+    slideOutDrawn(queue);
     expect(queue.current?.options.message).toBe('b');
     expect(queue.current?.phase).toBe('slidingIn');
     jest.advanceTimersByTime(4000);
+    slideOutDrawn(queue);
     expect(queue.isShowingOrWaiting).toBe(false);
   });
 
@@ -69,6 +100,7 @@ describe('MessageBarQueue', () => {
     queue.slideOutCurrent();
     expect(queue.current?.phase).toBe('slidingOut');
     jest.advanceTimersByTime(1000);
+    slideOutDrawn(queue);
     expect(queue.current?.options.message).toBe('b');
   });
 
@@ -86,10 +118,13 @@ describe('MessageBarQueue', () => {
       jest.advanceTimersByTime(ms);
       timeline.push(phaseAt(queue));
     }
+    slideOutDrawn(queue);
+    timeline.push(phaseAt(queue));
     expect(timeline).toEqual([
       '1:slidingIn',
       '1:inPlace',
       '1:inPlace',
+      '1:slidingOut',
       '1:slidingOut',
       '2:slidingIn',
     ]);

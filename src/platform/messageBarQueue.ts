@@ -1,6 +1,7 @@
 /**
- * The queue behind the app's message bars: one bar at a time, each driven through sliding in,
- * in place and sliding out by timers, so the timing is the same whatever the animation does.
+ * The queue behind the app's message bars: one bar at a time, each driven through sliding in and
+ * in place by timers. A bar that slides out is removed when its view says the slide has ended,
+ * so it never vanishes while part of it is still on the screen.
  */
 
 import { Listeners } from './listeners';
@@ -12,6 +13,8 @@ export const messageBarTiming = {
   durationMs: 3000,
   /** From a swipe carrying the bar off to its removal. */
   removeAfterSwipeMs: 200,
+  /** The longest a slide-out waits for its view, which may have no frames to draw (a hidden tab). */
+  slideOutLimitMs: 2000,
 } as const;
 
 export type MessageBarPhase = 'slidingIn' | 'inPlace' | 'slidingOut' | 'swipedOff';
@@ -89,6 +92,11 @@ export class MessageBarQueue {
     return true;
   }
 
+  /** Bar `id`'s view has drawn the end of its slide-out: the bar goes and the next one starts. */
+  slideOutDone(id: number): void {
+    if (this.shown?.id === id && this.shown.phase === 'slidingOut') this.remove();
+  }
+
   readonly subscribe = this.changes.subscribe;
 
   getSnapshot = (): ShownMessageBar | null => this.shown;
@@ -119,7 +127,7 @@ export class MessageBarQueue {
     if (this.shown === null) return;
     this.clearTimers();
     this.setShown({ ...this.shown, phase: 'slidingOut' });
-    this.after(messageBarTiming.slideMs, () => this.remove());
+    this.after(messageBarTiming.slideOutLimitMs, () => this.remove());
   }
 
   private remove(): void {

@@ -12,8 +12,13 @@ export type SheetEntry = {
   readonly closing: boolean;
 };
 
-/** A way to close one open sheet. */
-export type SheetControl = { readonly id: number; close(): void };
+/** A way to close one open sheet, and to ask whether it is still open. */
+export type SheetControl = {
+  readonly id: number;
+  close(): void;
+  /** True while the sheet is open or opening: neither closing nor gone. */
+  isOpen(): boolean;
+};
 
 /** The open modal sheets, topmost last. */
 export class SheetStack {
@@ -24,7 +29,11 @@ export class SheetStack {
   open(render: () => ReactNode, label: string): SheetControl {
     const id = this.nextId++;
     this.set([...this.entries, { id, render, label, closing: false }]);
-    return { id, close: () => this.close(id) };
+    return {
+      id,
+      close: () => this.close(id),
+      isOpen: () => this.entries.some((entry) => entry.id === id && !entry.closing),
+    };
   }
 
   /** Starts closing the topmost open sheet; false when there is none. */
