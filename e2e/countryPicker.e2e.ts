@@ -24,6 +24,8 @@ test('open, search, pick, reload: the code stays', async ({ page }) => {
 test('a tap on the dimmed part closes the sheet without a change', async ({ page }) => {
   await selector(page).tap();
   await expect(page.getByLabel('Search')).toBeVisible();
+  // Until the sheet is in place, a tap there is taken as the second of a double tap.
+  await page.waitForTimeout(400);
   await page.touchscreen.tap(200, 80);
   await expect(page.getByLabel('Search')).toHaveCount(0);
   await expect(selector(page)).toHaveAccessibleName('Country code +91');

@@ -97,7 +97,8 @@ test.describe('from the main screen at rest', () => {
     await expect(sheets(page)).toHaveCount(0);
     await expect(selector(page)).toHaveAccessibleName(`Country code ${code}`);
     await page.waitForTimeout(500);
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    // Counted once: a bar that did show would be gone by itself within an assertion's wait.
+    expect(await page.getByRole('alert').count()).toBe(0);
     await page.screenshot({ path: 'e2e/artifacts/double-tap-row.png' });
   });
 
@@ -105,7 +106,7 @@ test.describe('from the main screen at rest', () => {
     await doubleTap(page, await middleOf(selector(page)));
     await page.waitForTimeout(600);
     await expect(search(page)).toBeVisible();
-    await expect(sheets(page)).toHaveCount(1);
+    expect(await sheets(page).count()).toBe(1);
     await page.screenshot({ path: 'e2e/artifacts/double-tap-selector.png' });
   });
 
@@ -116,7 +117,7 @@ test.describe('from the main screen at rest', () => {
     await page.waitForTimeout(settleMs);
     await doubleTap(page, over);
     await page.waitForTimeout(600);
-    await expect(sheets(page)).toHaveCount(0);
+    expect(await sheets(page).count()).toBe(0);
     await expect(selector(page)).toHaveAccessibleName('Country code +91');
   });
 
@@ -141,7 +142,12 @@ test.describe('from the main screen at rest', () => {
     const appeared = samples.find((sample) => sample.bars.length > 0)!.t;
     const last = lastFrameOf(samples, 1);
     // Its top edge in the frame before it is removed: the whole bar above the window.
-    test.info().annotations.push({ type: 'last frame', description: JSON.stringify(last) });
+    test
+      .info()
+      .annotations.push({
+        type: 'last frame',
+        description: JSON.stringify({ ...last, life: last.goneAt! - appeared }),
+      });
     expect(last.top).toBeLessThanOrEqual(-last.height);
     expect(last.goneAt).toBeDefined();
     // From its slide-in to its removal, its 4 s still hold.
@@ -168,7 +174,7 @@ test('three taps on the selector while the picker is on its way open one sheet',
   expect(released, 'the picker still on its way').toBe(false);
   await expect(search(page)).toBeVisible({ timeout: 5000 });
   await page.waitForTimeout(settleMs);
-  await expect(sheets(page)).toHaveCount(1);
+  expect(await sheets(page).count()).toBe(1);
   await page.screenshot({ path: 'e2e/artifacts/three-taps-late-picker.png' });
   // A pick closes it, and no other is left behind it.
   await page
@@ -177,5 +183,5 @@ test('three taps on the selector while the picker is on its way open one sheet',
     .tap();
   await expect(sheets(page)).toHaveCount(0);
   await page.waitForTimeout(600);
-  await expect(sheets(page)).toHaveCount(0);
+  expect(await sheets(page).count()).toBe(0);
 });
