@@ -46,6 +46,8 @@ const shownCode = () =>
 const rowCodes = () =>
   drawnRows().map((row) => (row.props.accessibilityLabel as string).split(' ')[0]);
 
+// What went wrong out of sight: errors logged, and work that failed the way the app reports it.
+// Jest itself fails the test on an uncaught error or an unhandled rejection.
 const problems: unknown[] = [];
 const noteProblem = (reason: unknown) => problems.push(reason);
 
@@ -227,10 +229,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   errors = jest.spyOn(console, 'error').mockImplementation(noteProblem);
-  process.on('unhandledRejection', noteProblem);
 });
 afterEach(() => {
-  process.off('unhandledRejection', noteProblem);
   errors.mockRestore();
   logs.mockRestore();
   jest.useRealTimers();
