@@ -259,6 +259,7 @@ describe('sequences that broke it once', () => {
     [selectorTap, row0, send],
     [selectorTap, row0, selectorTap],
     [selectorTap, send, row0],
+    [selectorTap, send, selectorTap],
     [selectorTap, selectorTap, row0],
     [selectorTap, dimmed, row0],
     [selectorTap, dimmed, selectorTap],
