@@ -40,10 +40,14 @@ async function start(typed: string) {
   if (typed) await fireEvent.changeText(phoneField(), typed);
 }
 
+// A slide's time and the frame that ends it.
+const slideIn = sheetTiming.openMs + 20;
+const slideOut = sheetTiming.closeMs + 20;
+
 /** Opens the picker and waits until it is in place. */
 async function openInPlace() {
   await tapAt('selector');
-  await advance(sheetTiming.openMs);
+  await advance(slideIn);
 }
 
 /** Two taps at one place, `gapMs` apart. */
@@ -77,7 +81,7 @@ describe('a double tap on a row', () => {
     await start('12345');
     await openInPlace();
     await tapAt({ row: 0 });
-    await advance(sheetTiming.closeMs);
+    await advance(slideOut);
     await tapAt('send');
     expect(launched).toHaveBeenCalledTimes(1);
   });
@@ -97,10 +101,10 @@ describe('a double tap on the selector', () => {
     await tapAt('selector');
     await advance(sheetTiming.openMs - 10);
     await tapAt('heading');
-    await advance(sheetTiming.closeMs);
+    await advance(slideOut);
     expect(drawnSheets()).toHaveLength(1);
     await tapAt('heading');
-    await advance(sheetTiming.closeMs);
+    await advance(slideOut);
     expect(drawnSheets()).toHaveLength(0);
   });
 });

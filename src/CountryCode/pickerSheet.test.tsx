@@ -40,11 +40,11 @@ it('opens one picker for three taps on the selector while its code is on the way
   }
   expect(drawnSheets()).toHaveLength(0);
   await act(async () => letLatePartsArrive());
-  await advance(sheetTiming.openMs);
+  await advance(sheetTiming.openMs + 20);
   expect(drawnSheets()).toHaveLength(1);
   // A pick closes it, and no other is left behind it.
   expect(drawnRows().length).toBeGreaterThan(0);
   await tapAt({ row: 1 });
-  await advance(sheetTiming.closeMs);
+  await advance(sheetTiming.closeMs + 20);
   expect(drawnSheets()).toHaveLength(0);
 });
