@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
 import {
   advance,
@@ -104,6 +104,22 @@ describe('a double tap on the selector', () => {
     await advance(slideOut);
     expect(drawnSheets()).toHaveLength(1);
     await tapAt('heading');
+    await advance(slideOut);
+    expect(drawnSheets()).toHaveLength(0);
+  });
+});
+
+// Only Android phones have a system back button.
+const onAndroid = Platform.OS === 'android' ? it : it.skip;
+
+describe('the system back', () => {
+  onAndroid('closes the sheet while it is still sliding in', async () => {
+    await start('');
+    await tapAt('selector');
+    await advance(50);
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
     await advance(slideOut);
     expect(drawnSheets()).toHaveLength(0);
   });
