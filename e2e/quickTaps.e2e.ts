@@ -142,12 +142,10 @@ test.describe('from the main screen at rest', () => {
     const appeared = samples.find((sample) => sample.bars.length > 0)!.t;
     const last = lastFrameOf(samples, 1);
     // Its top edge in the frame before it is removed: the whole bar above the window.
-    test
-      .info()
-      .annotations.push({
-        type: 'last frame',
-        description: JSON.stringify({ ...last, life: last.goneAt! - appeared }),
-      });
+    test.info().annotations.push({
+      type: 'last frame',
+      description: JSON.stringify({ ...last, life: last.goneAt! - appeared }),
+    });
     expect(last.top).toBeLessThanOrEqual(-last.height);
     expect(last.goneAt).toBeDefined();
     // From its slide-in to its removal, its 4 s still hold.
