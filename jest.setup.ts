@@ -42,10 +42,3 @@ beforeEach(async () => {
     jest.requireActual<typeof import('@/platform/appFramework')>('@/platform/appFramework');
   await resetAppFramework();
 });
-
-// The native animation driver's test double ends every animation on the next frame. Run them on
-// the JS driver, against the test's clock, so a slide takes as long as it does on a phone.
-jest.mock('@/platform/animation', () => ({
-  ...jest.requireActual('@/platform/animation'),
-  useNativeDriver: false,
-}));

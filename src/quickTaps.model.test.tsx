@@ -21,6 +21,13 @@ import { chatLinkBase } from './chatLinkBase';
 import { reportUnhandled } from '@/platform/unhandledError';
 import { launch } from '@/platform/urlLauncher';
 
+// Slides run on the JS driver, against the test's clock: the native driver's test double ends
+// every animation on the next frame.
+jest.mock('@/platform/animation', () => ({
+  ...jest.requireActual('@/platform/animation'),
+  useNativeDriver: false,
+}));
+
 jest.mock('@/platform/urlLauncher', () => ({ launch: jest.fn(async () => true) }));
 jest.mock('@/platform/unhandledError', () => ({ reportUnhandled: jest.fn() }));
 

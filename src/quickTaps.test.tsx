@@ -16,6 +16,13 @@ import { sheetTiming } from '@/platform/bottomSheet';
 import { launch } from '@/platform/urlLauncher';
 import { packagedCountries } from '@/test-data';
 
+// Slides run on the JS driver, against the test's clock: the native driver's test double ends
+// every animation on the next frame.
+jest.mock('@/platform/animation', () => ({
+  ...jest.requireActual('@/platform/animation'),
+  useNativeDriver: false,
+}));
+
 jest.mock('@/platform/urlLauncher', () => ({ launch: jest.fn(async () => true) }));
 
 const launched = jest.mocked(launch);
@@ -178,7 +185,8 @@ describe('a message bar', () => {
     // The end of the slide-out is drawn a frame or two after its 1 s.
     await advance(20);
     expect(screen.getByRole('alert', everything)).not.toBe(firstBar);
-    await advance(4000);
+    // Frame by frame, as the screen is drawn.
+    for (let ms = 0; ms < 4000; ms += 10) await advance(10);
     expect(visibleBars()).toHaveLength(0);
   });
 });

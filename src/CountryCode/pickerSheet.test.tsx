@@ -3,6 +3,13 @@ import { act } from '@testing-library/react-native';
 import { advance, drawnRows, drawnSheets, renderApp, tapAt } from '../test-utils';
 import { sheetTiming } from '@/platform/bottomSheet';
 
+// Slides run on the JS driver, against the test's clock: the native driver's test double ends
+// every animation on the next frame.
+jest.mock('@/platform/animation', () => ({
+  ...jest.requireActual('@/platform/animation'),
+  useNativeDriver: false,
+}));
+
 // As in the web build: the sheet's views and the picker come in a later download, held here
 // until the test lets it arrive.
 jest.mock('@/platform/defaultLayerViews', () => ({}));

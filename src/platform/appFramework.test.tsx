@@ -68,8 +68,7 @@ describe('the back step', () => {
     await act(async () => expect(backStep()).toBe(true));
     expect(appFramework.messageBars.current?.phase).toBe('slidingOut');
     expect(appFramework.sheets.hasOpenSheet).toBe(true);
-    // The slide-out, and the frame that draws its end.
-    await advance(1050);
+    await advance(1000);
     expect(appFramework.messageBars.isShowingOrWaiting).toBe(false);
     await act(async () => expect(backStep()).toBe(true));
     expect(appFramework.sheets.hasOpenSheet).toBe(false);

@@ -28,8 +28,7 @@ onAndroid(
     await pressBack();
     expect(appFramework.messageBars.current?.phase).toBe('slidingOut');
     expect(appFramework.sheets.hasOpenSheet).toBe(true);
-    // The slide-out, and the frame that draws its end.
-    await advance(1050);
+    await advance(1000);
     expect(screen.queryByText('Please enter phone number')).toBeNull();
 
     await pressBack();

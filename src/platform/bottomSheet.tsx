@@ -3,6 +3,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -95,7 +96,7 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
   const [sheetHeight, setSheetHeight] = useState(0);
   // Until the sheet is in place, a tap on the dimmed part is the second tap of the one that
   // opened it, not a dismissal.
-  const [inPlace, setInPlace] = useState(false);
+  const inPlace = useRef(false);
   const modal = useModalFocus(entry.label, !entry.closing);
   const handle = useMemo<SheetHandle>(
     () => ({ close: () => sheets.close(entry.id), maxHeight }),
@@ -124,11 +125,13 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
         duration: sheetTiming.openMs,
         easing: Easing.linear,
         useNativeDriver,
-      }).start(({ finished }) => finished && setInPlace(true));
+      }).start(({ finished }) => {
+        if (finished) inPlace.current = true;
+      });
       return undefined;
     }
     progress.setValue(1);
-    const timer = setTimeout(() => setInPlace(true), sheetTiming.openMs);
+    const timer = setTimeout(() => (inPlace.current = true), sheetTiming.openMs);
     return () => clearTimeout(timer);
   }, [entry.closing, entry.id, animate, progress, sheets]);
 
@@ -146,7 +149,7 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={() => inPlace && onDismiss()}
+          onPress={() => inPlace.current && onDismiss()}
           accessibilityRole="button"
           accessibilityLabel="Close"
           testID="sheet-scrim"

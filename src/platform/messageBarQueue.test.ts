@@ -41,8 +41,21 @@ describe('MessageBarQueue', () => {
     queue.slideOutCurrent();
     queue.slideOutDone(second.id); // still waiting
     expect(phaseAt(queue)).toBe(`${first.id}:slidingOut`);
+    jest.advanceTimersByTime(1000);
+    expect(phaseAt(queue)).toBe(`${first.id}:slidingOut`);
     queue.slideOutDone(first.id);
     expect(phaseAt(queue)).toBe(`${second.id}:slidingIn`);
+  });
+
+  it('keeps a bar whose view reports early until its 1 s of sliding out is over', () => {
+    const queue = new MessageBarQueue();
+    queue.show({ message: 'a' });
+    jest.advanceTimersByTime(3000 + 500);
+    slideOutDrawn(queue);
+    jest.advanceTimersByTime(499);
+    expect(phaseAt(queue)).toBe('1:slidingOut');
+    jest.advanceTimersByTime(1);
+    expect(queue.current).toBeNull();
   });
 
   it('removes a bar whose view never reports 2 s after its slide-out began', () => {

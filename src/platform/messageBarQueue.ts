@@ -1,7 +1,8 @@
 /**
- * The queue behind the app's message bars: one bar at a time, each driven through sliding in and
- * in place by timers. A bar that slides out is removed when its view says the slide has ended,
- * so it never vanishes while part of it is still on the screen.
+ * The queue behind the app's message bars: one bar at a time, each driven through its phases by
+ * timers, so the timing is the same whatever the animation does. A bar that slides out is
+ * removed once its time is up and its view has drawn the end of the slide, so it never vanishes
+ * while part of it is still on the screen.
  */
 
 import { Listeners } from './listeners';
@@ -42,6 +43,7 @@ export class MessageBarQueue {
   private timers: ReturnType<typeof setTimeout>[] = [];
   private nextId = 1;
   private held = false;
+  private slideOut = { timeUp: false, drawn: false };
   private readonly changes = new Listeners();
 
   /** Queues a bar; it slides in at once when no other bar is showing or waiting. */
@@ -94,7 +96,7 @@ export class MessageBarQueue {
 
   /** Bar `id`'s view has drawn the end of its slide-out: the bar goes and the next one starts. */
   slideOutDone(id: number): void {
-    if (this.shown?.id === id && this.shown.phase === 'slidingOut') this.remove();
+    if (this.shown?.id === id && this.shown.phase === 'slidingOut') this.slideOutEnded('drawn');
   }
 
   readonly subscribe = this.changes.subscribe;
@@ -126,8 +128,15 @@ export class MessageBarQueue {
   private beginSlideOut(): void {
     if (this.shown === null) return;
     this.clearTimers();
+    this.slideOut = { timeUp: false, drawn: false };
     this.setShown({ ...this.shown, phase: 'slidingOut' });
+    this.after(messageBarTiming.slideMs, () => this.slideOutEnded('timeUp'));
     this.after(messageBarTiming.slideOutLimitMs, () => this.remove());
+  }
+
+  private slideOutEnded(part: 'timeUp' | 'drawn'): void {
+    this.slideOut[part] = true;
+    if (this.slideOut.timeUp && this.slideOut.drawn) this.remove();
   }
 
   private remove(): void {
