@@ -6,13 +6,15 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { AccessibilityInfo, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useKeyboardOverlap } from './keyboard';
 import { useModalFocus } from './modalFocus';
+import { useSheetsStandStill } from './sheetMotion';
 import type { SheetEntry, SheetStack } from './sheetStack';
 import { useAnimatedValue, useNativeDriver } from './animation';
 import { argb } from './argb';
+import { useCentredInset } from './centredInset';
 import { toolkitColors } from './toolkitColors';
 
 /** What a sheet's content can ask of the sheet it is in. */
@@ -37,22 +39,8 @@ export const sheetTiming = { openMs: 250, closeMs: 200 } as const;
 /** The most of the height above the keyboard that a sheet may take. */
 export const sheetMaxHeightFraction = 9 / 16;
 
-function useScreenReaderEnabled(): boolean {
-  const [enabled, setEnabled] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    AccessibilityInfo.isScreenReaderEnabled().then(
-      (value) => alive && setEnabled(value),
-      () => undefined,
-    );
-    const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', setEnabled);
-    return () => {
-      alive = false;
-      subscription.remove();
-    };
-  }, []);
-  return enabled;
-}
+/** The widest a sheet gets; in a wider window it is centred with the dimmed screen around it. */
+export const sheetMaxWidth = 640;
 
 export type BottomSheetsProps = {
   /** The stack whose sheets are drawn, topmost last. */
@@ -65,7 +53,7 @@ export type BottomSheetsProps = {
 export function BottomSheets({ sheets, layerHeight }: BottomSheetsProps) {
   const entries = useSyncExternalStore(sheets.subscribe, sheets.getSnapshot);
   const keyboardOverlap = useKeyboardOverlap();
-  const screenReader = useScreenReaderEnabled();
+  const standStill = useSheetsStandStill();
   const availableHeight = Math.max(0, layerHeight - keyboardOverlap);
 
   return entries.map((entry) => (
@@ -74,7 +62,7 @@ export function BottomSheets({ sheets, layerHeight }: BottomSheetsProps) {
       entry={entry}
       maxHeight={layerHeight > 0 ? availableHeight * sheetMaxHeightFraction : 0}
       bottom={keyboardOverlap}
-      animate={!screenReader}
+      animate={!standStill}
       onDismiss={() => sheets.close(entry.id)}
       sheets={sheets}
     />
@@ -92,6 +80,7 @@ type BottomSheetProps = {
 
 function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: BottomSheetProps) {
   const progress = useAnimatedValue(animate ? 0 : 1);
+  const side = useCentredInset(sheetMaxWidth);
   const [sheetHeight, setSheetHeight] = useState(0);
   const modal = useModalFocus(entry.label, !entry.closing);
   const handle = useMemo<SheetHandle>(
@@ -145,7 +134,13 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
         onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
         style={[
           styles.sheet,
-          { bottom, maxHeight: maxHeight || undefined, transform: [{ translateY }] },
+          {
+            bottom,
+            start: side,
+            end: side,
+            maxHeight: maxHeight || undefined,
+            transform: [{ translateY }],
+          },
         ]}
       >
         <SheetContext.Provider value={handle}>{entry.render()}</SheetContext.Provider>
@@ -156,5 +151,5 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
 
 const styles = StyleSheet.create({
   scrim: { backgroundColor: argb(toolkitColors.scrim) },
-  sheet: { position: 'absolute', start: 0, end: 0, overflow: 'hidden' },
+  sheet: { position: 'absolute', overflow: 'hidden' },
 });
