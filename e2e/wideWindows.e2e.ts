@@ -70,7 +70,8 @@ for (const size of windows) {
         // Beside the panel lies the dimmed screen, and a tap there closes the sheet.
         const beside = { x: panel.x / 2, y: panel.y + panel.height / 2 };
         const there = await page.evaluate(
-          ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.dataset.testid,
+          ({ x, y }) =>
+            document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
           beside,
         );
         expect(there).toBe('sheet-scrim');

@@ -1,0 +1,41 @@
+import { act } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated } from 'react-native';
+
+import { backStep } from './appFramework';
+import { openPicker, renderApp } from '@/test-utils';
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+/** The slides the sheet was given, each as its end value and duration. */
+const slides = (timing: jest.SpyInstance) =>
+  timing.mock.calls.map(([, config]) => {
+    const { toValue, duration } = config as Animated.TimingAnimationConfig;
+    return [toValue, duration];
+  });
+
+describe('the sheet on a phone', () => {
+  it.each([
+    [
+      'slides in over 250 ms and out over 200 ms with no screen reader',
+      false,
+      [[1, 250]],
+      [[0, 200]],
+    ],
+    ['stands still while a screen reader is in use', true, [], []],
+  ])('%s', async (_case, screenReader, opening, closing) => {
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(screenReader);
+    // Less motion asked for has no say on a phone: the screen reader decides.
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(!screenReader);
+    await renderApp();
+    const timing = jest.spyOn(Animated, 'timing');
+    await openPicker();
+    expect(slides(timing)).toEqual(opening);
+
+    timing.mockClear();
+    await act(async () => {
+      backStep();
+    });
+    expect(slides(timing)).toEqual(closing);
+  });
+});
