@@ -14,12 +14,19 @@ async function openAndSample(page: Page): Promise<Sample[]> {
   await page.evaluate(() => {
     const samples: { at: number; top: number }[] = [];
     let tappedAt: number | null = null;
-    addEventListener('pointerdown', () => (tappedAt ??= performance.now()), { capture: true });
+    // The tap is made when the finger lifts: that is when a button acts.
+    addEventListener('pointerup', () => (tappedAt ??= performance.now()), { capture: true });
     const frame = () => {
-      const field = document.querySelector('input[aria-label="Search"]');
-      if (tappedAt !== null && field) {
-        samples.push({ at: performance.now() - tappedAt, top: field.getBoundingClientRect().top });
-      }
+      // Read once every callback of the frame has run: what the frame shows.
+      setTimeout(() => {
+        const field = document.querySelector('input[aria-label="Search"]');
+        if (tappedAt !== null && field) {
+          samples.push({
+            at: performance.now() - tappedAt,
+            top: field.getBoundingClientRect().top,
+          });
+        }
+      });
       if (tappedAt === null || performance.now() - tappedAt < 700) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -46,9 +53,9 @@ test('with no motion setting the sheet slides up and comes to rest', async ({ pa
       `below rest; at rest ${restedAt.toFixed(0)} ms after the tap`,
   );
   expect(first.top - rest).toBeGreaterThan(40);
-  // The 250 ms slide, from the first frame the sheet is drawn in, and a frame to land.
-  expect(restedAt - first.at).toBeLessThanOrEqual(300);
-  expect(restedAt - first.at).toBeGreaterThanOrEqual(240);
+  expect(restedAt).toBeLessThanOrEqual(300);
+  // A slide, not a jump: at rest no sooner than its 250 ms allow.
+  expect(restedAt).toBeGreaterThanOrEqual(240);
   // Up all the way, never down on the way.
   for (let i = 1; i < samples.length; i += 1) {
     expect(samples[i].top).toBeLessThanOrEqual(samples[i - 1].top);

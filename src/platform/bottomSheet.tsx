@@ -81,6 +81,7 @@ type BottomSheetProps = {
 function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: BottomSheetProps) {
   const progress = useAnimatedValue(animate ? 0 : 1);
   const side = useCentredInset(sheetMaxWidth);
+  const [firstRenderAt] = useState(Date.now);
   const [sheetHeight, setSheetHeight] = useState(0);
   const modal = useModalFocus(entry.label, !entry.closing);
   const handle = useMemo<SheetHandle>(
@@ -101,16 +102,19 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
         useNativeDriver,
       }).start(() => sheets.remove(entry.id));
     } else if (animate) {
+      // The 250 ms count from the first render: the time the content takes to draw is in them.
+      const late = Math.min(Date.now() - firstRenderAt, sheetTiming.openMs);
+      progress.setValue(late / sheetTiming.openMs);
       Animated.timing(progress, {
         toValue: 1,
-        duration: sheetTiming.openMs,
+        duration: sheetTiming.openMs - late,
         easing: Easing.linear,
         useNativeDriver,
       }).start();
     } else {
       progress.setValue(1);
     }
-  }, [entry.closing, entry.id, animate, progress, sheets]);
+  }, [entry.closing, entry.id, animate, progress, sheets, firstRenderAt]);
 
   // Before it is measured, a sheet waits below the bottom edge.
   const hidden = sheetHeight || maxHeight || 1000;

@@ -1,11 +1,17 @@
 import { act } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated } from 'react-native';
 
-import { backStep } from './appFramework';
+import { backStep, openBottomSheet } from './appFramework';
 import { openPicker, renderApp } from '@/test-utils';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 /** The slides the sheet was given, each as its end value and duration. */
 const slides = (timing: jest.SpyInstance) =>
@@ -37,5 +43,22 @@ describe('the sheet on a phone', () => {
       backStep();
     });
     expect(slides(timing)).toEqual(closing);
+  });
+
+  it('counts its 250 ms from its first render, so slow content does not make it later', async () => {
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(false);
+    await renderApp();
+    // Content that takes 40 ms to draw the first time.
+    let drawn = false;
+    function SlowContent() {
+      if (!drawn) jest.setSystemTime(Date.now() + 40);
+      drawn = true;
+      return null;
+    }
+    const timing = jest.spyOn(Animated, 'timing');
+    await act(async () => {
+      openBottomSheet(() => <SlowContent />, 'Slow');
+    });
+    expect(slides(timing)).toEqual([[1, 210]]);
   });
 });
