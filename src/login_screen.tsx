@@ -47,7 +47,7 @@ import { palette } from './palette';
 import { circlePicture, plusPicture } from './startPictures';
 
 /** The widest the column gets; in a wider window it is centred. */
-export const columnMaxWidth = 600;
+const columnMaxWidth = 600;
 
 // The header artwork's own size in logical pixels (its @2x and @3x files are the same picture).
 const circleSize = { width: 400, height: 300 };
