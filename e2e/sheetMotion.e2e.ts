@@ -14,22 +14,21 @@ async function openAndSample(page: Page): Promise<Sample[]> {
   await page.evaluate(() => {
     const samples: { at: number; top: number }[] = [];
     let tappedAt: number | null = null;
+    const frame = () => {
+      const field = document.querySelector('input[aria-label="Search"]');
+      if (tappedAt !== null && field) {
+        samples.push({ at: performance.now() - tappedAt, top: field.getBoundingClientRect().top });
+      }
+      if (tappedAt !== null && performance.now() - tappedAt < 700) requestAnimationFrame(frame);
+    };
     // The tap is made when the finger lifts: that is when a button acts.
     addEventListener('pointerup', () => (tappedAt ??= performance.now()), { capture: true });
-    const frame = () => {
-      // Read once every callback of the frame has run: what the frame shows.
-      setTimeout(() => {
-        const field = document.querySelector('input[aria-label="Search"]');
-        if (tappedAt !== null && field) {
-          samples.push({
-            at: performance.now() - tappedAt,
-            top: field.getBoundingClientRect().top,
-          });
-        }
-      });
-      if (tappedAt === null || performance.now() - tappedAt < 700) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
+    // Sampling starts once the press has been handled, so in every frame it reads the sheet
+    // after the slide has moved it for that frame: what the frame shows.
+    addEventListener('click', () => setTimeout(() => requestAnimationFrame(frame)), {
+      capture: true,
+      once: true,
+    });
     Object.assign(window, { sheetSamples: samples });
   });
   await page.getByRole('button', { name: /^Country code/ }).tap();

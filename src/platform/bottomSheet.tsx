@@ -81,7 +81,6 @@ type BottomSheetProps = {
 function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: BottomSheetProps) {
   const progress = useAnimatedValue(animate ? 0 : 1);
   const side = useCentredInset(sheetMaxWidth);
-  const [firstRenderAt] = useState(Date.now);
   const [sheetHeight, setSheetHeight] = useState(0);
   const modal = useModalFocus(entry.label, !entry.closing);
   const handle = useMemo<SheetHandle>(
@@ -102,8 +101,8 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
         useNativeDriver,
       }).start(() => sheets.remove(entry.id));
     } else if (animate) {
-      // The 250 ms count from the first render: the time the content takes to draw is in them.
-      const late = Math.min(Date.now() - firstRenderAt, sheetTiming.openMs);
+      // The 250 ms count from when the sheet was asked for: the time it takes to draw is in them.
+      const late = Math.min(Date.now() - entry.openedAt, sheetTiming.openMs);
       progress.setValue(late / sheetTiming.openMs);
       Animated.timing(progress, {
         toValue: 1,
@@ -114,7 +113,7 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
     } else {
       progress.setValue(1);
     }
-  }, [entry.closing, entry.id, animate, progress, sheets, firstRenderAt]);
+  }, [entry.closing, entry.id, entry.openedAt, animate, progress, sheets]);
 
   // Before it is measured, a sheet waits below the bottom edge.
   const hidden = sheetHeight || maxHeight || 1000;

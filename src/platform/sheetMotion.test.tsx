@@ -45,20 +45,25 @@ describe('the sheet on a phone', () => {
     expect(slides(timing)).toEqual(closing);
   });
 
-  it('counts its 250 ms from its first render, so slow content does not make it later', async () => {
-    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(false);
-    await renderApp();
-    // Content that takes 40 ms to draw the first time.
-    let drawn = false;
-    function SlowContent() {
-      if (!drawn) jest.setSystemTime(Date.now() + 40);
-      drawn = true;
-      return null;
-    }
-    const timing = jest.spyOn(Animated, 'timing');
-    await act(async () => {
-      openBottomSheet(() => <SlowContent />, 'Slow');
-    });
-    expect(slides(timing)).toEqual([[1, 210]]);
-  });
+  it.each([
+    ['40 ms', 40, 210],
+    ['longer than the slide', 400, 0],
+  ])(
+    'counts its 250 ms from when it was asked for: content that takes %s to draw',
+    async (_case, drawMs, slideMs) => {
+      jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(false);
+      await renderApp();
+      let drawn = false;
+      function SlowContent() {
+        if (!drawn) jest.setSystemTime(Date.now() + drawMs);
+        drawn = true;
+        return null;
+      }
+      const timing = jest.spyOn(Animated, 'timing');
+      await act(async () => {
+        openBottomSheet(() => <SlowContent />, 'Slow');
+      });
+      expect(slides(timing)).toEqual([[1, slideMs]]);
+    },
+  );
 });
