@@ -66,18 +66,13 @@ for (const size of windows) {
       expect(panel.width).toBeCloseTo(Math.min(size.width, 640), 0);
       expectCentredIn(panel, size.width);
       expect(panel.y + panel.height).toBeCloseTo(size.height, 0);
-      if (size.width > 640) {
-        // Beside the panel lies the dimmed screen, and a tap there closes the sheet.
-        const beside = { x: panel.x / 2, y: panel.y + panel.height / 2 };
-        const there = await page.evaluate(
-          ({ x, y }) =>
-            document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
-          beside,
-        );
-        expect(there).toBe('sheet-scrim');
-      }
       await page.screenshot({ path: `e2e/artifacts/wide-${size.width}x${size.height}-sheet.png` });
-      await page.keyboard.press('Escape');
+      if (size.width > 640) {
+        // Beside the panel lies the dimmed screen, and a click there closes the sheet.
+        await page.mouse.click(panel.x / 2, panel.y + panel.height / 2);
+      } else {
+        await page.keyboard.press('Escape');
+      }
       await expect(sheet(page)).toHaveCount(0);
 
       await showBarInPlace(page);
