@@ -79,6 +79,14 @@ test('"No Data Found" sits 20 below the search field, as rows would sit 8 below 
   await selector(page).click();
   const search = page.getByLabel('Search');
   const box = search.locator('..');
+  // Measured where the sheet rests, not while it slides up.
+  const sheet = page.getByTestId('bottom-sheet');
+  await expect
+    .poll(async () => {
+      const bounds = await sheet.boundingBox();
+      return bounds && bounds.y + bounds.height;
+    })
+    .toBeCloseTo(page.viewportSize()!.height, 0);
   const firstRowTop = async () =>
     (await page.getByTestId('bottom-sheet').getByRole('button').first().boundingBox())!.y;
   const fieldBottom = async () => {

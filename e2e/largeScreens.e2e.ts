@@ -66,7 +66,9 @@ test.describe('a window resized while the sheet is open', () => {
     await expect.poll(async () => (await sheet.boundingBox())?.height).toBeCloseTo(1280 / 2.5, 0);
     const box = (await sheet.boundingBox())!;
     expect(box.y + box.height).toBeCloseTo(1280, 0);
-    expect(box.width).toBeCloseTo(800, 0);
+    // At most 640 wide, in the middle of the 800.
+    expect(box.width).toBeCloseTo(640, 0);
+    expect(box.x).toBeCloseTo(80, 0);
     await expect(search).toHaveValue('portu');
     await expect(rows).toHaveCount(1);
     await page.screenshot({ path: 'e2e/artifacts/resized-with-sheet.png' });

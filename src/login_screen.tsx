@@ -26,6 +26,7 @@ import { setCommonTextView } from './Widget/text';
 import { afterFirstPaint } from '@/platform/afterFirstPaint';
 import { useAppRebuild } from '@/platform/appFramework';
 import { loadString } from '@/platform/assetBundle';
+import { doneKey } from '@/platform/doneKey';
 import { releaseFocus } from '@/platform/focus';
 import { argb } from '@/platform/argb';
 import { poppins } from '@/platform/fontStyles';
@@ -38,11 +39,15 @@ import type {
 import { defaultStore } from '@/platform/keyValueStore';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { isAndroid, isIOS } from '@/platform/platform';
+import { keepFocusOnPointerPress } from '@/platform/pointerFocus';
 import { reportUnhandled } from '@/platform/unhandledError';
 import { useTextEditingController } from '@/platform/textEditingController';
 import { launch } from '@/platform/urlLauncher';
 import { palette } from './palette';
 import { circlePicture, plusPicture } from './startPictures';
+
+/** The widest the column gets; in a wider window it is centred. */
+const columnMaxWidth = 600;
 
 // The header artwork's own size in logical pixels (its @2x and @3x files are the same picture).
 const circleSize = { width: 400, height: 300 };
@@ -124,7 +129,13 @@ export function circleView() {
 /** The Send button. */
 export function customButton(onPress: () => void) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Send"
+      onPress={onPress}
+      // Pressing Send leaves the keyboard up under an empty field, as the phones do.
+      {...keepFocusOnPointerPress}
+    >
       <LinearGradient
         colors={sendGradient}
         start={{ x: 0, y: 0 }}
@@ -227,10 +238,8 @@ export function LoginScreen() {
                 accessibilityHint="Enter phone number"
                 style={[styles.phoneInput, poppins({ color: palette.text, weight: 'regular' })]}
                 keyboardType="number-pad"
-                returnKeyType="done"
                 keyboardAppearance="light"
-                submitBehavior="blurAndSubmit"
-                onSubmitEditing={loginDone}
+                {...doneKey(loginDone)}
                 onFocus={() => column.current?.keepInView(fieldAndSend)}
                 onBlur={() => column.current?.keepInView(null)}
                 multiline
@@ -269,7 +278,7 @@ LoginScreen.openLink = async function openLink(code: string, number: string): Pr
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: argb(palette.background) },
-  scroll: { flexGrow: 1 },
+  scroll: { flexGrow: 1, width: '100%', maxWidth: columnMaxWidth, alignSelf: 'center' },
   header: { paddingVertical: 20, alignItems: 'center' },
   heading: { marginBottom: 40 },
   art: { height: 300, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },

@@ -9,6 +9,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { useBackKey } from './backKey';
+import type { BackStepAvailability } from './backKey.types';
 import './defaultLayerViews';
 import { useDeviceLocaleChanges } from './deviceLocale';
 import { registry } from './instanceRegistry';
@@ -72,6 +73,19 @@ export function backStep(): boolean {
   return framework.sheets.closeTop();
 }
 
+/** Whether `backStep` has something to step back from: a bar showing or waiting, or a sheet. */
+const backStepAvailable: BackStepAvailability = {
+  get: () => framework.messageBars.isShowingOrWaiting || framework.sheets.hasOpenSheet,
+  subscribe: (listener) => {
+    const fromBars = framework.messageBars.subscribe(listener);
+    const fromSheets = framework.sheets.subscribe(listener);
+    return () => {
+      fromBars();
+      fromSheets();
+    };
+  },
+};
+
 /** Builds every component again; all state objects stay alive. */
 export function rebuildApp(): void {
   framework.rebuilds.value += 1;
@@ -121,7 +135,7 @@ export function AppHost({ children }: AppHostProps) {
   const direction = useTextDirection();
   const rootFrame = useRootFrameTracking();
 
-  useBackKey(backStep);
+  useBackKey(backStep, backStepAvailable);
 
   return (
     <SafeAreaProvider initialMetrics={firstSafeArea()}>

@@ -2,8 +2,11 @@ import { render } from '@testing-library/react-native';
 
 import { useBackKey } from './backKey';
 
+// Nothing up to step back from: the page's history stays as it is.
+const nothingUp = { get: () => false, subscribe: () => () => undefined };
+
 function Listener({ onBack }: { onBack: () => boolean }) {
-  useBackKey(onBack);
+  useBackKey(onBack, nothingUp);
   return null;
 }
 

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 
-import type { UseBackKey } from './backKey.types';
+import type { BackStepAvailability, UseBackKey } from './backKey.types';
+import { holdHistoryEntry } from './historyEntry.web';
 
-/** Runs `onBack` when the user asks to go back: in a browser, the Escape key. */
-export function useBackKey(onBack: () => boolean): void {
+/** Runs `onBack` when the user asks to go back: in a browser, the Escape key and Back. */
+export function useBackKey(onBack: () => boolean, available: BackStepAvailability): void {
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.isComposing) return;
@@ -13,6 +14,8 @@ export function useBackKey(onBack: () => boolean): void {
     document.addEventListener('keydown', onKeyDown, true);
     return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [onBack]);
+
+  useEffect(() => holdHistoryEntry(available, onBack), [available, onBack]);
 }
 
 useBackKey satisfies UseBackKey;

@@ -7,13 +7,15 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { AccessibilityInfo, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useKeyboardOverlap } from './keyboard';
 import { useModalFocus } from './modalFocus';
+import { useSheetsStandStill } from './sheetMotion';
 import type { SheetEntry, SheetStack } from './sheetStack';
 import { useAnimatedValue, useNativeDriver } from './animation';
 import { argb } from './argb';
+import { useCentredInset } from './centredInset';
 import { toolkitColors } from './toolkitColors';
 
 /** What a sheet's content can ask of the sheet it is in. */
@@ -38,22 +40,8 @@ export const sheetTiming = { openMs: 250, closeMs: 200 } as const;
 /** The most of the height above the keyboard that a sheet may take. */
 export const sheetMaxHeightFraction = 9 / 16;
 
-function useScreenReaderEnabled(): boolean {
-  const [enabled, setEnabled] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    AccessibilityInfo.isScreenReaderEnabled().then(
-      (value) => alive && setEnabled(value),
-      () => undefined,
-    );
-    const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', setEnabled);
-    return () => {
-      alive = false;
-      subscription.remove();
-    };
-  }, []);
-  return enabled;
-}
+/** The widest a sheet gets; in a wider window it is centred with the dimmed screen around it. */
+export const sheetMaxWidth = 640;
 
 export type BottomSheetsProps = {
   /** The stack whose sheets are drawn, topmost last. */
@@ -66,7 +54,7 @@ export type BottomSheetsProps = {
 export function BottomSheets({ sheets, layerHeight }: BottomSheetsProps) {
   const entries = useSyncExternalStore(sheets.subscribe, sheets.getSnapshot);
   const keyboardOverlap = useKeyboardOverlap();
-  const screenReader = useScreenReaderEnabled();
+  const standStill = useSheetsStandStill();
   const availableHeight = Math.max(0, layerHeight - keyboardOverlap);
 
   return entries.map((entry) => (
@@ -75,7 +63,7 @@ export function BottomSheets({ sheets, layerHeight }: BottomSheetsProps) {
       entry={entry}
       maxHeight={layerHeight > 0 ? availableHeight * sheetMaxHeightFraction : 0}
       bottom={keyboardOverlap}
-      animate={!screenReader}
+      animate={!standStill}
       onDismiss={() => sheets.close(entry.id)}
       sheets={sheets}
     />
@@ -93,6 +81,7 @@ type BottomSheetProps = {
 
 function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: BottomSheetProps) {
   const progress = useAnimatedValue(animate ? 0 : 1);
+  const side = useCentredInset(sheetMaxWidth);
   const [sheetHeight, setSheetHeight] = useState(0);
   // Until the sheet is in place, a tap on the dimmed part is the second tap of the one that
   // opened it, not a dismissal.
@@ -119,10 +108,13 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
       }).start(() => sheets.remove(entry.id));
       return undefined;
     }
+    // The 250 ms count from when the sheet was asked for: the time it takes to draw is in them.
+    const late = Math.min(Date.now() - entry.openedAt, sheetTiming.openMs);
     if (animate) {
+      progress.setValue(late / sheetTiming.openMs);
       Animated.timing(progress, {
         toValue: 1,
-        duration: sheetTiming.openMs,
+        duration: sheetTiming.openMs - late,
         easing: Easing.linear,
         useNativeDriver,
       }).start(({ finished }) => {
@@ -131,9 +123,9 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
       return undefined;
     }
     progress.setValue(1);
-    const timer = setTimeout(() => (inPlace.current = true), sheetTiming.openMs);
+    const timer = setTimeout(() => (inPlace.current = true), sheetTiming.openMs - late);
     return () => clearTimeout(timer);
-  }, [entry.closing, entry.id, animate, progress, sheets]);
+  }, [entry.closing, entry.id, entry.openedAt, animate, progress, sheets]);
 
   // Before it is measured, a sheet waits below the bottom edge.
   const hidden = sheetHeight || maxHeight || 1000;
@@ -162,7 +154,13 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
         onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
         style={[
           styles.sheet,
-          { bottom, maxHeight: maxHeight || undefined, transform: [{ translateY }] },
+          {
+            bottom,
+            start: side,
+            end: side,
+            maxHeight: maxHeight || undefined,
+            transform: [{ translateY }],
+          },
         ]}
       >
         <SheetContext.Provider value={handle}>{entry.render()}</SheetContext.Provider>
@@ -173,5 +171,5 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
 
 const styles = StyleSheet.create({
   scrim: { backgroundColor: argb(toolkitColors.scrim) },
-  sheet: { position: 'absolute', start: 0, end: 0, overflow: 'hidden' },
+  sheet: { position: 'absolute', overflow: 'hidden' },
 });

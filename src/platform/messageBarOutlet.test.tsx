@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ShownBar } from './messageBarOutlet';
@@ -31,6 +31,9 @@ const swipeUp = async () => {
 
 describe('ShownBar', () => {
   it('draws the bar 10 below the status bar and 10 from the sides, grey, rounded', async () => {
+    // A phone's window: a wider one centres a narrower bar.
+    const phone = { width: 412, height: 915, scale: 2, fontScale: 1 };
+    const window = jest.spyOn(Dimensions, 'get').mockReturnValue(phone);
     const queue = await renderOutlet();
     await act(async () => {
       queue.show({ message: 'Please enter phone number', background: 0xf2bdbdbd });
@@ -47,6 +50,7 @@ describe('ShownBar', () => {
       backgroundColor: 'rgba(189, 189, 189, 0.949)',
     });
     expect(screen.getByRole('alert')).toHaveAccessibleName('Please enter phone number');
+    window.mockRestore();
   });
 
   it('refuses a swipe while sliding in and takes one in place', async () => {

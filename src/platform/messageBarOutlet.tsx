@@ -7,11 +7,14 @@ import { messageBarTiming } from './messageBarQueue';
 import type { MessageBarQueue, ShownMessageBar } from './messageBarQueue';
 import { useAnimatedValue, useNativeDriver } from './animation';
 import { argb } from './argb';
+import { useCentredInset } from './centredInset';
 import { toolkitColors } from './toolkitColors';
 
 /** How far up a finger must travel on a bar to count as a swipe. */
 const swipeDistance = 24;
 const margin = 10;
+/** The widest a bar gets; in a wider window it is centred. */
+export const messageBarMaxWidth = 600;
 
 export type ShownBarProps = {
   /** The queue whose showing bar is drawn. */
@@ -29,6 +32,7 @@ type MessageBarProps = { bar: ShownMessageBar; queue: MessageBarQueue };
 function MessageBar({ bar, queue }: MessageBarProps) {
   const insets = useSafeAreaInsets();
   const progress = useAnimatedValue(0);
+  const side = useCentredInset(messageBarMaxWidth, margin);
   const [height, setHeight] = useState(0);
   const touchStartY = useRef<number | null>(null);
 
@@ -87,6 +91,8 @@ function MessageBar({ bar, queue }: MessageBarProps) {
         styles.bar,
         {
           top: insets.top + margin,
+          start: side,
+          end: side,
           backgroundColor: argb(bar.options.background ?? toolkitColors.messageBar),
           transform: [{ translateY }],
         },
@@ -100,8 +106,6 @@ function MessageBar({ bar, queue }: MessageBarProps) {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    start: margin,
-    end: margin,
     padding: 20,
     borderRadius: 10,
   },

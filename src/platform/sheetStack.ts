@@ -10,6 +10,8 @@ export type SheetEntry = {
   readonly label: string;
   /** True once a close has been asked for: the sheet is sliding out. */
   readonly closing: boolean;
+  /** When it was asked for (`Date.now()`): its slide-in counts from then. */
+  readonly openedAt: number;
 };
 
 /** A way to close one open sheet, and to ask whether it is still open. */
@@ -28,7 +30,7 @@ export class SheetStack {
 
   open(render: () => ReactNode, label: string): SheetControl {
     const id = this.nextId++;
-    this.set([...this.entries, { id, render, label, closing: false }]);
+    this.set([...this.entries, { id, render, label, closing: false, openedAt: Date.now() }]);
     return {
       id,
       close: () => this.close(id),

@@ -1,0 +1,2 @@
+/** Whether sheets stand still instead of sliding in and out. */
+export type UseSheetsStandStill = () => boolean;
