@@ -41,7 +41,8 @@ import { isAndroid, isIOS } from '@/platform/platform';
 import { reportUnhandled } from '@/platform/unhandledError';
 import { useTextEditingController } from '@/platform/textEditingController';
 import { launch } from '@/platform/urlLauncher';
-import { palette } from './palette';
+import type { Palette } from './palette';
+import { perPalette, usePalette } from './usePalette';
 import { circlePicture, plusPicture } from './startPictures';
 
 // The header artwork's own size in logical pixels (its @2x and @3x files are the same picture).
@@ -63,9 +64,15 @@ function loadCountryList(state: LoginScreenState): void {
   state.countryListLoaded.catch(reportUnhandled);
 }
 
-const primary = argb(palette.primary);
-const fieldGrey = argb(palette.fieldGrey);
-const sendGradient = palette.sendGradient.map(argb) as [string, string];
+// The screen's colours for each palette, made once.
+const colourStyles = perPalette((colours) => ({
+  primary: argb(colours.primary),
+  sendGradient: colours.sendGradient.map(argb) as [string, string],
+  ...StyleSheet.create({
+    safeArea: { backgroundColor: argb(colours.background) },
+    field: { backgroundColor: argb(colours.fieldGrey) },
+  }),
+}));
 
 const unplaced = { x: 0, y: 0, width: 0, height: 0 };
 
@@ -101,13 +108,13 @@ function HeaderPicture() {
 }
 
 /** The heading and the illustration. */
-export function circleView() {
+export function circleView(colours: Palette) {
   return (
     <View style={styles.header}>
       <Text
         accessibilityRole="header"
         {...headingLevel(1)}
-        style={[styles.heading, poppins({ size: 24, color: palette.heading, weight: 'bold' })]}
+        style={[styles.heading, poppins({ size: 24, color: colours.heading, weight: 'bold' })]}
       >
         Tellavo
       </Text>
@@ -122,16 +129,16 @@ export function circleView() {
 }
 
 /** The Send button. */
-export function customButton(onPress: () => void) {
+export function customButton(onPress: () => void, colours: Palette) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={onPress}>
       <LinearGradient
-        colors={sendGradient}
+        colors={colourStyles(colours).sendGradient}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.send}
       >
-        {setCommonTextView('Send', 16, palette.onSend, 'bold')}
+        {setCommonTextView('Send', 16, colours.onSend, 'bold')}
       </LinearGradient>
     </Pressable>
   );
@@ -143,6 +150,8 @@ export function LoginScreen() {
   const [state] = useState(createState);
   const phone = useTextEditingController(state.controller.phoneController);
   const code = currentCountryCode(state.box);
+  const colours = usePalette();
+  const colour = colourStyles(colours);
 
   useEffect(() => afterFirstPaint(() => loadCountryList(state)), [state]);
   usePhoneLinks(state);
@@ -174,7 +183,7 @@ export function LoginScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.safeArea}>
+    <SafeAreaView style={[styles.safeArea, colour.safeArea]}>
       <KeyboardAwareScrollView
         ref={column}
         testID="main-column"
@@ -182,7 +191,7 @@ export function LoginScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.scroll}
       >
-        {circleView()}
+        {circleView(colours)}
         <View
           testID="input-block"
           style={styles.inputBlock}
@@ -200,20 +209,20 @@ export function LoginScreen() {
               style={styles.selectorTapArea}
               onPress={() => openCountryPicker(state.countryList)}
             >
-              <View style={styles.selector}>
-                {setCommonTextView(code, 14, palette.text, 'regular')}
+              <View style={[styles.selector, colour.field]}>
+                {setCommonTextView(code, 14, colours.text, 'regular')}
                 <Icon
                   name="chevron-right"
                   size={18}
-                  color={argb(palette.text)}
+                  color={argb(colours.text)}
                   style={styles.chevron}
                 />
               </View>
             </Pressable>
-            <View style={styles.phoneBox}>
+            <View style={[styles.phoneBox, colour.field]}>
               {phone.value.length === 0 && (
                 <Text
-                  style={[styles.hint, poppins({ size: 14, color: palette.hintGrey })]}
+                  style={[styles.hint, poppins({ size: 14, color: colours.hintGrey })]}
                   numberOfLines={1}
                   importantForAccessibility="no"
                   pointerEvents="none"
@@ -225,7 +234,7 @@ export function LoginScreen() {
                 {...phone}
                 accessibilityLabel="Phone number"
                 accessibilityHint="Enter phone number"
-                style={[styles.phoneInput, poppins({ color: palette.text, weight: 'regular' })]}
+                style={[styles.phoneInput, poppins({ color: colours.text, weight: 'regular' })]}
                 keyboardType="number-pad"
                 returnKeyType="done"
                 keyboardAppearance="light"
@@ -235,8 +244,8 @@ export function LoginScreen() {
                 onBlur={() => column.current?.keepInView(null)}
                 multiline
                 numberOfLines={20}
-                cursorColor={primary}
-                selectionColor={primary}
+                cursorColor={colour.primary}
+                selectionColor={colour.primary}
                 underlineColorAndroid="transparent"
               />
             </View>
@@ -246,7 +255,7 @@ export function LoginScreen() {
             testID="send-block"
             onLayout={(event) => (frames.current.send = event.nativeEvent.layout)}
           >
-            {customButton(loginDone)}
+            {customButton(loginDone, colours)}
           </View>
         </View>
       </KeyboardAwareScrollView>
@@ -268,7 +277,7 @@ LoginScreen.openLink = async function openLink(code: string, number: string): Pr
 };
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: argb(palette.background) },
+  safeArea: { flex: 1 },
   scroll: { flexGrow: 1 },
   header: { paddingVertical: 20, alignItems: 'center' },
   heading: { marginBottom: 40 },
@@ -280,7 +289,6 @@ const styles = StyleSheet.create({
   selector: {
     height: 60,
     borderRadius: 8,
-    backgroundColor: fieldGrey,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
@@ -290,7 +298,6 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 60,
     borderRadius: 10,
-    backgroundColor: fieldGrey,
     overflow: 'hidden',
   },
   hint: {

@@ -13,7 +13,7 @@ import { useModalFocus } from './modalFocus';
 import type { SheetEntry, SheetStack } from './sheetStack';
 import { useAnimatedValue, useNativeDriver } from './animation';
 import { argb } from './argb';
-import { toolkitColors } from './toolkitColors';
+import { useToolkitColors } from './toolkitColors';
 
 /** What a sheet's content can ask of the sheet it is in. */
 export type SheetHandle = {
@@ -94,6 +94,7 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
   const progress = useAnimatedValue(animate ? 0 : 1);
   const [sheetHeight, setSheetHeight] = useState(0);
   const modal = useModalFocus(entry.label, !entry.closing);
+  const colours = useToolkitColors();
   const handle = useMemo<SheetHandle>(
     () => ({ close: () => sheets.close(entry.id), maxHeight }),
     [sheets, entry.id, maxHeight],
@@ -129,7 +130,12 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={entry.closing ? 'none' : 'box-none'}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: argb(colours.scrim), opacity: progress },
+        ]}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
@@ -155,6 +161,5 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: argb(toolkitColors.scrim) },
   sheet: { position: 'absolute', start: 0, end: 0, overflow: 'hidden' },
 });

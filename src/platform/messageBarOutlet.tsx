@@ -7,7 +7,8 @@ import { messageBarTiming } from './messageBarQueue';
 import type { MessageBarQueue, ShownMessageBar } from './messageBarQueue';
 import { useAnimatedValue, useNativeDriver } from './animation';
 import { argb } from './argb';
-import { toolkitColors } from './toolkitColors';
+import { pickColour, useMoreContrast } from './moreContrast';
+import { moreContrastToolkitColors, toolkitColors } from './toolkitColors';
 
 /** How far up a finger must travel on a bar to count as a swipe. */
 const swipeDistance = 24;
@@ -28,6 +29,8 @@ type MessageBarProps = { bar: ShownMessageBar; onSwipe: () => void };
 
 function MessageBar({ bar, onSwipe }: MessageBarProps) {
   const insets = useSafeAreaInsets();
+  const moreContrast = useMoreContrast();
+  const colours = moreContrast ? moreContrastToolkitColors : toolkitColors;
   const progress = useAnimatedValue(0);
   const [height, setHeight] = useState(0);
   const touchStartY = useRef<number | null>(null);
@@ -83,12 +86,14 @@ function MessageBar({ bar, onSwipe }: MessageBarProps) {
         styles.bar,
         {
           top: insets.top + margin,
-          backgroundColor: argb(bar.options.background ?? toolkitColors.messageBar),
+          backgroundColor: argb(
+            pickColour(bar.options.background ?? colours.messageBar, moreContrast),
+          ),
           transform: [{ translateY }],
         },
       ]}
     >
-      <Text style={styles.message}>{bar.options.message}</Text>
+      <Text style={[styles.message, { color: argb(colours.bodyText) }]}>{bar.options.message}</Text>
     </Animated.View>
   );
 }
@@ -102,5 +107,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   // The theme's body text: the platform's typeface, 14, black at 87%.
-  message: { fontSize: 14, color: argb(toolkitColors.bodyText) },
+  message: { fontSize: 14 },
 });
