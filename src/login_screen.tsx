@@ -133,6 +133,7 @@ export function customButton(onPress: () => void, colours: Palette) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={onPress}>
       <LinearGradient
+        testID="send-gradient"
         colors={colourStyles(colours).sendGradient}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}

@@ -4,7 +4,7 @@ import { moreContrastPalette, palette } from './palette';
 import type { Palette } from './palette';
 import { moreContrastToolkitColors, toolkitColors } from '@/platform/toolkitColors';
 
-type Toolkit = typeof toolkitColors | typeof moreContrastToolkitColors;
+type Toolkit = Record<keyof typeof toolkitColors, number>;
 type Look = { colours: Palette; toolkit: Toolkit };
 
 const looks = {

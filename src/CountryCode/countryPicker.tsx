@@ -142,6 +142,7 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
   const searchField = (
     // The 8 above the rows belongs to the rows: the empty notice sits right under the field.
     <View
+      testID="search-box"
       style={[
         styles.search,
         colour.search,

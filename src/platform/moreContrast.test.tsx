@@ -28,14 +28,10 @@ function Look() {
 const shown = () => screen.getByText(/^(more contrast|usual)$/).props.children as string;
 const answerArrives = () => act(async () => jest.advanceTimersByTime(1));
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.useFakeTimers();
   phoneSettings.moreContrast = false;
   phoneSettings.contrastUnanswered = false;
-  // Back to the usual look between tests: the last value heard outlives its views.
-  await render(<Look />);
-  await answerArrives();
-  await screen.unmount();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -88,15 +84,15 @@ describe('useMoreContrast', () => {
     expect(DeviceEventEmitter.listenerCount(changeEvent)).toBe(before);
   });
 
-  it('asks again when drawn again, starting from what it last heard', async () => {
+  it('asks again when drawn again, and nothing heard before counts', async () => {
     await render(<Look />);
     await act(async () => setPhoneContrast(true));
     await screen.unmount();
-    // Changed while nothing was drawn: nobody heard it.
-    phoneSettings.moreContrast = false;
+    // What was heard went with its views: new ones wait for the phone's answer.
     await render(<Look />);
-    expect(shown()).toBe('more contrast');
-    await answerArrives();
     expect(shown()).toBe('usual');
+    await answerArrives();
+    expect(shown()).toBe('more contrast');
+    await act(async () => setPhoneContrast(false));
   });
 });

@@ -13,7 +13,7 @@ export function pickColour(colour: ContrastColour, moreContrast: boolean): numbe
 }
 
 const changes = new Listeners();
-// The last value heard; kept while nobody watches, so a view drawn again starts from it.
+// What was last heard while someone watches; unknown, so the usual look, while nobody does.
 let value = false;
 let watchers = 0;
 let stopWatching: (() => void) | null = null;
@@ -48,7 +48,7 @@ function watch(): () => void {
 function subscribe(listener: () => void): () => void {
   const unsubscribe = changes.subscribe(listener);
   if (watchers++ === 0) {
-    value = contrastSetting.known() ?? value;
+    value = contrastSetting.known() ?? false;
     stopWatching = watch();
   }
   return () => {
@@ -56,11 +56,12 @@ function subscribe(listener: () => void): () => void {
     if (--watchers === 0) {
       stopWatching?.();
       stopWatching = null;
+      value = false;
     }
   };
 }
 
-const getSnapshot = (): boolean => (watchers === 0 ? (contrastSetting.known() ?? value) : value);
+const getSnapshot = (): boolean => (watchers === 0 ? (contrastSetting.known() ?? false) : value);
 
 /** Whether the person has asked the platform for more contrast; redraws when that changes. */
 export function useMoreContrast(): boolean {
