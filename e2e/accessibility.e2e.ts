@@ -52,25 +52,34 @@ const describe = (violation: Result) =>
   `${violation.impact} ${violation.id}: ${violation.help} — ` +
   violation.nodes.map((node) => node.target.join(' ')).join(', ');
 
-for (const [state, reach] of states) {
-  test(`axe finds nothing serious on ${state}`, async ({ page }, testInfo) => {
-    await page.goto('/');
-    await expect(selector(page)).toBeVisible();
-    await page.waitForFunction(() => document.fonts.check('16px Poppins_400Regular'));
-    await reach(page);
+// Each state in the usual colours and in those drawn when the person asks for more contrast.
+const looks = [
+  ['', 'no-preference'],
+  [' with more contrast', 'more'],
+] as const;
 
-    const results = await new AxeBuilder({ page }).analyze();
-    const serious = results.violations.filter(
-      (violation) => violation.impact === 'serious' || violation.impact === 'critical',
-    );
-    const lesser = results.violations.filter((violation) => !serious.includes(violation));
-    for (const violation of lesser) console.log(`${state}: ${describe(violation)}`);
-    await testInfo.attach('axe violations', {
-      body: JSON.stringify(results.violations, null, 2),
-      contentType: 'application/json',
+for (const [state, reach] of states) {
+  for (const [look, contrast] of looks) {
+    test(`axe finds nothing serious on ${state}${look}`, async ({ page }, testInfo) => {
+      await page.emulateMedia({ contrast });
+      await page.goto('/');
+      await expect(selector(page)).toBeVisible();
+      await page.waitForFunction(() => document.fonts.check('16px Poppins_400Regular'));
+      await reach(page);
+
+      const results = await new AxeBuilder({ page }).analyze();
+      const serious = results.violations.filter(
+        (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+      );
+      const lesser = results.violations.filter((violation) => !serious.includes(violation));
+      for (const violation of lesser) console.log(`${state}: ${describe(violation)}`);
+      await testInfo.attach('axe violations', {
+        body: JSON.stringify(results.violations, null, 2),
+        contentType: 'application/json',
+      });
+      const slug = `${state}${look}`.replace(/\W+/g, '-').replace(/^-|-$/g, '');
+      await page.screenshot({ path: `e2e/artifacts/axe-${slug}.png` });
+      expect(serious.map(describe)).toEqual([]);
     });
-    const slug = state.replace(/\W+/g, '-').replace(/^-|-$/g, '');
-    await page.screenshot({ path: `e2e/artifacts/axe-${slug}.png` });
-    expect(serious.map(describe)).toEqual([]);
-  });
+  }
 }

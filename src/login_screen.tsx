@@ -43,7 +43,8 @@ import { keepFocusOnPointerPress } from '@/platform/pointerFocus';
 import { reportUnhandled } from '@/platform/unhandledError';
 import { useTextEditingController } from '@/platform/textEditingController';
 import { launch } from '@/platform/urlLauncher';
-import { palette } from './palette';
+import type { Palette } from './palette';
+import { perPalette, usePalette } from './usePalette';
 import { circlePicture, plusPicture } from './startPictures';
 
 /** The widest the column gets; in a wider window it is centred. */
@@ -68,9 +69,15 @@ function loadCountryList(state: LoginScreenState): void {
   state.countryListLoaded.catch(reportUnhandled);
 }
 
-const primary = argb(palette.primary);
-const fieldGrey = argb(palette.fieldGrey);
-const sendGradient = palette.sendGradient.map(argb) as [string, string];
+// The screen's colours for each palette, made once.
+const colourStyles = perPalette((colours) => ({
+  primary: argb(colours.primary),
+  sendGradient: colours.sendGradient.map(argb) as [string, string],
+  ...StyleSheet.create({
+    safeArea: { backgroundColor: argb(colours.background) },
+    field: { backgroundColor: argb(colours.fieldGrey) },
+  }),
+}));
 
 const unplaced = { x: 0, y: 0, width: 0, height: 0 };
 
@@ -106,13 +113,13 @@ function HeaderPicture() {
 }
 
 /** The heading and the illustration. */
-export function circleView() {
+export function circleView(colours: Palette) {
   return (
     <View style={styles.header}>
       <Text
         accessibilityRole="header"
         {...headingLevel(1)}
-        style={[styles.heading, poppins({ size: 24, color: palette.heading, weight: 'bold' })]}
+        style={[styles.heading, poppins({ size: 24, color: colours.heading, weight: 'bold' })]}
       >
         Tellavo
       </Text>
@@ -127,7 +134,7 @@ export function circleView() {
 }
 
 /** The Send button. */
-export function customButton(onPress: () => void) {
+export function customButton(onPress: () => void, colours: Palette) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -137,12 +144,13 @@ export function customButton(onPress: () => void) {
       {...keepFocusOnPointerPress}
     >
       <LinearGradient
-        colors={sendGradient}
+        testID="send-gradient"
+        colors={colourStyles(colours).sendGradient}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.send}
       >
-        {setCommonTextView('Send', 16, palette.onSend, 'bold')}
+        {setCommonTextView('Send', 16, colours.onSend, 'bold')}
       </LinearGradient>
     </Pressable>
   );
@@ -154,6 +162,8 @@ export function LoginScreen() {
   const [state] = useState(createState);
   const phone = useTextEditingController(state.controller.phoneController);
   const code = currentCountryCode(state.box);
+  const colours = usePalette();
+  const colour = colourStyles(colours);
 
   useEffect(() => afterFirstPaint(() => loadCountryList(state)), [state]);
   usePhoneLinks(state);
@@ -185,7 +195,7 @@ export function LoginScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.safeArea}>
+    <SafeAreaView style={[styles.safeArea, colour.safeArea]}>
       <KeyboardAwareScrollView
         ref={column}
         testID="main-column"
@@ -193,7 +203,7 @@ export function LoginScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.scroll}
       >
-        {circleView()}
+        {circleView(colours)}
         <View
           testID="input-block"
           style={styles.inputBlock}
@@ -211,20 +221,20 @@ export function LoginScreen() {
               style={styles.selectorTapArea}
               onPress={() => openCountryPicker(state.countryList)}
             >
-              <View style={styles.selector}>
-                {setCommonTextView(code, 14, palette.text, 'regular')}
+              <View style={[styles.selector, colour.field]}>
+                {setCommonTextView(code, 14, colours.text, 'regular')}
                 <Icon
                   name="chevron-right"
                   size={18}
-                  color={argb(palette.text)}
+                  color={argb(colours.text)}
                   style={styles.chevron}
                 />
               </View>
             </Pressable>
-            <View style={styles.phoneBox}>
+            <View style={[styles.phoneBox, colour.field]}>
               {phone.value.length === 0 && (
                 <Text
-                  style={[styles.hint, poppins({ size: 14, color: palette.hintGrey })]}
+                  style={[styles.hint, poppins({ size: 14, color: colours.hintGrey })]}
                   numberOfLines={1}
                   importantForAccessibility="no"
                   pointerEvents="none"
@@ -236,7 +246,7 @@ export function LoginScreen() {
                 {...phone}
                 accessibilityLabel="Phone number"
                 accessibilityHint="Enter phone number"
-                style={[styles.phoneInput, poppins({ color: palette.text, weight: 'regular' })]}
+                style={[styles.phoneInput, poppins({ color: colours.text, weight: 'regular' })]}
                 keyboardType="number-pad"
                 keyboardAppearance="light"
                 {...doneKey(loginDone)}
@@ -244,8 +254,8 @@ export function LoginScreen() {
                 onBlur={() => column.current?.keepInView(null)}
                 multiline
                 numberOfLines={20}
-                cursorColor={primary}
-                selectionColor={primary}
+                cursorColor={colour.primary}
+                selectionColor={colour.primary}
                 underlineColorAndroid="transparent"
               />
             </View>
@@ -255,7 +265,7 @@ export function LoginScreen() {
             testID="send-block"
             onLayout={(event) => (frames.current.send = event.nativeEvent.layout)}
           >
-            {customButton(loginDone)}
+            {customButton(loginDone, colours)}
           </View>
         </View>
       </KeyboardAwareScrollView>
@@ -277,7 +287,7 @@ LoginScreen.openLink = async function openLink(code: string, number: string): Pr
 };
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: argb(palette.background) },
+  safeArea: { flex: 1 },
   scroll: { flexGrow: 1, width: '100%', maxWidth: columnMaxWidth, alignSelf: 'center' },
   header: { paddingVertical: 20, alignItems: 'center' },
   heading: { marginBottom: 40 },
@@ -289,7 +299,6 @@ const styles = StyleSheet.create({
   selector: {
     height: 60,
     borderRadius: 8,
-    backgroundColor: fieldGrey,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
@@ -299,7 +308,6 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 60,
     borderRadius: 10,
-    backgroundColor: fieldGrey,
     overflow: 'hidden',
   },
   hint: {

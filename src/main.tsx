@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { loadLatePartsAfterStart } from './lateLoader';
 import { LoginScreen } from './login_screen';
-import { palette } from './palette';
+import { perPalette, usePalette } from './usePalette';
 import { startPicturesFetched } from './startPictures';
 import { AppHost, rebuildApp, useAppRebuild } from '@/platform/appFramework';
 import { runApp } from '@/platform/appRoot';
@@ -32,6 +32,7 @@ export async function main(): Promise<void> {
 /** The root: the shell around the one screen, and the keyboard's dismissal on stray taps. */
 export function MyApp() {
   useAppRebuild();
+  const colour = rootColours(usePalette());
 
   // From the first commit: the late parts must come after the first frame, and their wait for
   // its fonts and pictures is counted from there.
@@ -50,7 +51,7 @@ export function MyApp() {
 
   return (
     <View
-      style={styles.root}
+      style={[styles.root, colour.root]}
       // Taps that no control claims take the focus away, closing the keyboard.
       onStartShouldSetResponder={isStrayTap}
       onResponderRelease={releaseFocus}
@@ -66,5 +67,9 @@ export function MyApp() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: argb(palette.background) },
+  root: { flex: 1 },
 });
+
+const rootColours = perPalette((colours) =>
+  StyleSheet.create({ root: { backgroundColor: argb(colours.background) } }),
+);

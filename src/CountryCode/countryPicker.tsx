@@ -19,12 +19,21 @@ import { useSheet } from '@/platform/bottomSheet';
 import { argb } from '@/platform/argb';
 import { withoutPlatformFocusRing } from '@/platform/focusRing';
 import { poppins } from '@/platform/fontStyles';
-import { palette } from '@/palette';
+import type { Palette } from '@/palette';
+import { perPalette, usePalette } from '@/usePalette';
 import { defaultStore } from '@/platform/keyValueStore';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { nameOfContent } from '@/platform/semantics';
 
-const primary = argb(palette.primary);
+// The sheet's colours for each palette, made once.
+const colourStyles = perPalette((colours) => ({
+  primary: argb(colours.primary),
+  ...StyleSheet.create({
+    panel: { backgroundColor: argb(colours.background) },
+    search: { borderColor: argb(colours.idleOutline) },
+    searchFocused: { borderColor: argb(colours.primary) },
+  }),
+}));
 
 // Names in lower case, worked out once per record rather than on every key press.
 const lowerCaseNames = new WeakMap<CountryCode, string>();
@@ -71,7 +80,7 @@ function pick(country: CountryCode, close: () => void) {
 }
 
 /** One row: the dialling code in a narrow cell, then the name, wrapping when long. */
-export function setItem(code: CountryCode, onPress: () => void) {
+export function setItem(code: CountryCode, onPress: () => void, colours: Palette) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -80,8 +89,8 @@ export function setItem(code: CountryCode, onPress: () => void) {
       onPress={onPress}
       style={styles.row}
     >
-      <Text style={[styles.codeCell, poppins({ size: 13, color: palette.text })]}>{code.code}</Text>
-      <Text style={[styles.name, poppins({ size: 16, color: palette.text })]}>{code.name}</Text>
+      <Text style={[styles.codeCell, poppins({ size: 13, color: colours.text })]}>{code.code}</Text>
+      <Text style={[styles.name, poppins({ size: 16, color: colours.text })]}>{code.name}</Text>
     </Pressable>
   );
 }
@@ -96,7 +105,7 @@ type CountryRowProps = {
 // Drawn again only when its record, the pick or a rebuild changes: a key press then builds only
 // the rows that come into view, not every row of the window.
 const CountryRow = memo(function CountryRow({ country, onPick }: CountryRowProps) {
-  return setItem(country, () => onPick(country));
+  return setItem(country, () => onPick(country), usePalette());
 });
 
 export type CountryPickerProps = {
@@ -108,6 +117,8 @@ export type CountryPickerProps = {
 export function CountryPicker({ countryList }: CountryPickerProps) {
   const generation = useAppRebuild();
   const sheet = useSheet();
+  const colours = usePalette();
+  const colour = colourStyles(colours);
   const window = useWindowDimensions();
   const [query, setQuery] = useState('');
   const [focused, setFocused] = useState(false);
@@ -131,14 +142,20 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
   const searchField = (
     // The 8 above the rows belongs to the rows: the empty notice sits right under the field.
     <View
-      style={[styles.search, rows.length > 0 && styles.aboveRows, focused && styles.searchFocused]}
+      testID="search-box"
+      style={[
+        styles.search,
+        colour.search,
+        rows.length > 0 && styles.aboveRows,
+        focused && [styles.searchFocused, colour.searchFocused],
+      ]}
     >
       {/* A glyph of the icon font: nothing a screen reader could say. */}
-      <Icon name="search" size={20.52} color={argb(palette.hintGrey)} aria-hidden />
+      <Icon name="search" size={20.52} color={argb(colours.searchIcon)} aria-hidden />
       <TextInput
         accessibilityLabel="Search"
         placeholder="Search"
-        placeholderTextColor={argb(palette.searchHintGrey)}
+        placeholderTextColor={argb(colours.searchHintGrey)}
         value={query}
         onChangeText={setQuery}
         onFocus={() => setFocused(true)}
@@ -146,22 +163,22 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
         style={[
           styles.searchInput,
           withoutPlatformFocusRing,
-          poppins({ size: 16, color: palette.text }),
+          poppins({ size: 16, color: colours.text }),
         ]}
         keyboardType="default"
         returnKeyType="search"
         autoCorrect={false}
         autoCapitalize="none"
         submitBehavior="blurAndSubmit"
-        cursorColor={primary}
-        selectionColor={primary}
+        cursorColor={colour.primary}
+        selectionColor={colour.primary}
         underlineColorAndroid="transparent"
       />
     </View>
   );
 
   return (
-    <View style={[styles.panel, { height: panelHeight }]}>
+    <View style={[colour.panel, { height: panelHeight }]}>
       <FlatList
         data={rows}
         keyExtractor={rowKey}
@@ -180,7 +197,6 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: argb(palette.background) },
   belowRows: { paddingBottom: 8 },
   aboveRows: { marginBottom: 8 },
   search: {
@@ -189,12 +205,11 @@ const styles = StyleSheet.create({
     height: 43,
     borderRadius: 9,
     borderWidth: 1,
-    borderColor: argb(palette.idleOutline),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  searchFocused: { borderWidth: 2, borderColor: primary, paddingHorizontal: 11 },
+  searchFocused: { borderWidth: 2, paddingHorizontal: 11 },
   // No minimum width of its own: a field's natural width must not push it out of the box.
   searchInput: { flex: 1, minWidth: 0, height: '100%', marginStart: 8, paddingVertical: 0 },
   row: {

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { setCommonTextView } from './text';
-import { palette } from '@/palette';
+import { usePalette } from '@/usePalette';
 
 /** Shown in place of a list that has nothing in it. */
 export function NoDataFound() {
   return (
     <View style={styles.notice}>
-      {setCommonTextView('No Data Found', 16, palette.text, 'regular')}
+      {setCommonTextView('No Data Found', 16, usePalette().text, 'regular')}
     </View>
   );
 }

@@ -16,7 +16,7 @@ import type { SheetEntry, SheetStack } from './sheetStack';
 import { useAnimatedValue, useNativeDriver } from './animation';
 import { argb } from './argb';
 import { useCentredInset } from './centredInset';
-import { toolkitColors } from './toolkitColors';
+import { useToolkitColors } from './toolkitColors';
 
 /** What a sheet's content can ask of the sheet it is in. */
 export type SheetHandle = {
@@ -87,6 +87,7 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
   // opened it, not a dismissal.
   const inPlace = useRef(false);
   const modal = useModalFocus(entry.label, !entry.closing);
+  const colours = useToolkitColors();
   const handle = useMemo<SheetHandle>(
     () => ({ close: () => sheets.close(entry.id), maxHeight }),
     [sheets, entry.id, maxHeight],
@@ -138,7 +139,12 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
       pointerEvents={entry.closing ? 'box-only' : 'box-none'}
       testID="sheet-frame"
     >
-      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: argb(colours.scrim), opacity: progress },
+        ]}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => inPlace.current && onDismiss()}
@@ -170,6 +176,5 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: argb(toolkitColors.scrim) },
   sheet: { position: 'absolute', overflow: 'hidden' },
 });

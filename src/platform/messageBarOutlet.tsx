@@ -8,7 +8,8 @@ import type { MessageBarQueue, ShownMessageBar } from './messageBarQueue';
 import { useAnimatedValue, useNativeDriver } from './animation';
 import { argb } from './argb';
 import { useCentredInset } from './centredInset';
-import { toolkitColors } from './toolkitColors';
+import { pickColour, useMoreContrast } from './moreContrast';
+import { moreContrastToolkitColors, toolkitColors } from './toolkitColors';
 
 /** How far up a finger must travel on a bar to count as a swipe. */
 const swipeDistance = 24;
@@ -31,6 +32,8 @@ type MessageBarProps = { bar: ShownMessageBar; queue: MessageBarQueue };
 
 function MessageBar({ bar, queue }: MessageBarProps) {
   const insets = useSafeAreaInsets();
+  const moreContrast = useMoreContrast();
+  const colours = moreContrast ? moreContrastToolkitColors : toolkitColors;
   const progress = useAnimatedValue(0);
   const side = useCentredInset(messageBarMaxWidth, margin);
   const [height, setHeight] = useState(0);
@@ -93,12 +96,14 @@ function MessageBar({ bar, queue }: MessageBarProps) {
           top: insets.top + margin,
           start: side,
           end: side,
-          backgroundColor: argb(bar.options.background ?? toolkitColors.messageBar),
+          backgroundColor: argb(
+            pickColour(bar.options.background ?? colours.messageBar, moreContrast),
+          ),
           transform: [{ translateY }],
         },
       ]}
     >
-      <Text style={styles.message}>{bar.options.message}</Text>
+      <Text style={[styles.message, { color: argb(colours.bodyText) }]}>{bar.options.message}</Text>
     </Animated.View>
   );
 }
@@ -110,5 +115,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   // The theme's body text: the platform's typeface, 14, black at 87%.
-  message: { fontSize: 14, color: argb(toolkitColors.bodyText) },
+  message: { fontSize: 14 },
 });

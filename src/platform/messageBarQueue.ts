@@ -6,6 +6,7 @@
  */
 
 import { Listeners } from './listeners';
+import type { ContrastColour } from './moreContrast';
 
 export const messageBarTiming = {
   /** Each slide, in and out. */
@@ -22,8 +23,8 @@ export type MessageBarPhase = 'slidingIn' | 'inPlace' | 'slidingOut' | 'swipedOf
 
 export type MessageBarOptions = {
   message: string;
-  /** The bar's colour as 0xAARRGGBB; the toolkit's own dark grey when omitted. */
-  background?: number;
+  /** The bar's colour; the toolkit's own dark grey when omitted. */
+  background?: ContrastColour;
 };
 
 export type ShownMessageBar = {

@@ -1,3 +1,5 @@
+import { useMoreContrast } from './moreContrast';
+
 /** The toolkit's own colours, as 0xAARRGGBB: what it draws when the app names none. */
 export const toolkitColors = {
   /** The dimmed screen behind a modal sheet: black at 54%. */
@@ -7,3 +9,15 @@ export const toolkitColors = {
   /** The theme's body text: black at 87%. */
   bodyText: 0xde000000,
 } as const;
+
+/** The toolkit's colours while more contrast is asked for. */
+export const moreContrastToolkitColors = {
+  ...toolkitColors,
+  // Black at 75%: a bar's edge shows over it as over the screen itself.
+  scrim: 0xbf000000,
+} as const;
+
+/** The toolkit's colours for the look in use. */
+export function useToolkitColors(): typeof toolkitColors | typeof moreContrastToolkitColors {
+  return useMoreContrast() ? moreContrastToolkitColors : toolkitColors;
+}
