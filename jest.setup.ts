@@ -15,11 +15,38 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: { expoConfig: expo } };
 });
 
-// The font loader's native module, with nothing packaged: text uses the default typeface until
-// the app loads Poppins.
-jest.mock('@/platform/fontLoaderModule', () => ({
-  fontLoader: jest.requireActual('@/platform/fontLoaderModuleFake').fakeFontLoader().module,
-}));
+// expo-linking's native module from the library's own mock, wherever the app asks for it (the
+// preset finds a library's mock only when the library itself asks). The web has no native modules.
+const expoGlobal = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo;
+if (expoGlobal?.modules) {
+  const { dirname, join } = jest.requireActual<typeof import('path')>('path');
+  const linkingPackage = dirname(require.resolve('expo-linking/package.json'));
+  expoGlobal.modules.ExpoLinking = jest.requireActual(join(linkingPackage, 'mocks/ExpoLinking'));
+}
+
+// The font library as a phone build has it: the font plugin embeds both Poppins faces, so text
+// is drawn in them from the first frame (their loading is tested on its own).
+jest.mock('expo-font', () => {
+  const { poppinsFaces } =
+    jest.requireActual<typeof import('@/platform/poppinsFaces')>('@/platform/poppinsFaces');
+  const { fakeExpoFont } =
+    jest.requireActual<typeof import('@/platform/expoFontFake')>('@/platform/expoFontFake');
+  return fakeExpoFont(Object.values(poppinsFaces).map(({ family }) => family)).module;
+});
+
+// The device's storage: AsyncStorage's own mock on the phones; on the web the library itself, over
+// jsdom's localStorage. Emptied before each test.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  process.env.EXPO_OS === 'web'
+    ? jest.requireActual('@react-native-async-storage/async-storage')
+    : jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+beforeEach(async () => {
+  const { deviceStorage } = jest.requireActual<typeof import('@/platform/deviceStorage')>(
+    '@/platform/deviceStorage',
+  );
+  await (deviceStorage as unknown as { clear(): Promise<void> }).clear();
+});
 
 // Packaged text files come from the repo's own assets, read from disk, asynchronously as on a
 // device. Each test starts with that; a test may make the file late or broken.
@@ -41,4 +68,16 @@ beforeEach(async () => {
   const { resetAppFramework } =
     jest.requireActual<typeof import('@/platform/appFramework')>('@/platform/appFramework');
   await resetAppFramework();
+});
+
+// Testing Library's own cleanup waits a macrotask before it unmounts, outside `act`, and a timer
+// of a component still mounted (a list filling in its rows) could fire there. Unmount inside
+// `act` first; this hook runs before that one.
+afterEach(async () => {
+  const { act, cleanup } = jest.requireActual<typeof import('@testing-library/react-native')>(
+    '@testing-library/react-native/pure',
+  );
+  await act(async () => {
+    await cleanup();
+  });
 });

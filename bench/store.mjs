@@ -1,5 +1,6 @@
-// Store figures over real files: saves for 1,000 writes in one turn, and the time to initialise
-// and to save stores of 1,000 and 100,000 keys. The store's TypeScript is compiled on the fly.
+// Store figures: saves for 1,000 writes in one turn, and the store's own time (parsing and
+// serialising its JSON object) to initialise and to save stores of 1,000 and 100,000 keys, over
+// an in-memory storage of AsyncStorage's shape. The store's TypeScript is compiled on the fly.
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -8,13 +9,7 @@ import { performance } from 'node:perf_hooks';
 import ts from 'typescript';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const files = [
-  'keyValueStore.ts',
-  'nextTurn.ts',
-  'unhandledError.ts',
-  'storeBackends/fileNames.ts',
-  'storeBackends/nodeFileBackend.ts',
-];
+const files = ['keyValueStore.ts', 'nextTurn.ts', 'unhandledError.ts'];
 
 function compileStore() {
   const out = mkdtempSync(path.join(tmpdir(), 'store-bench-js-'));
@@ -35,7 +30,17 @@ function compileStore() {
   return {
     out,
     KeyValueStore: require('./keyValueStore.js').KeyValueStore,
-    nodeFileBackend: require('./storeBackends/nodeFileBackend.js').nodeFileBackend,
+  };
+}
+
+/** AsyncStorage's shape over a Map: every call answers on a later turn, as the device's does. */
+function memoryStorage() {
+  const items = new Map();
+  const later = (value) => new Promise((resolve) => setImmediate(() => resolve(value)));
+  return {
+    getItem: (key) => later(items.has(key) ? items.get(key) : null),
+    setItem: (key, value) => later(void items.set(key, String(value))),
+    removeItem: (key) => later(void items.delete(key)),
   };
 }
 
@@ -45,15 +50,9 @@ const median = (values) => {
 };
 
 export async function storeFigures(runs = 15) {
-  const { out, KeyValueStore, nodeFileBackend } = compileStore();
-  const folders = [];
-  const folder = () => {
-    const made = mkdtempSync(path.join(tmpdir(), 'store-bench-'));
-    folders.push(made);
-    return made;
-  };
+  const { out, KeyValueStore } = compileStore();
   try {
-    const oneTurn = new KeyValueStore(nodeFileBackend(folder()));
+    const oneTurn = new KeyValueStore(memoryStorage());
     await oneTurn.init();
     const before = oneTurn.saveCount;
     for (let i = 0; i < 1000; i++) oneTurn.write(`key${i}`, `value${i}`);
@@ -62,15 +61,15 @@ export async function storeFigures(runs = 15) {
 
     const sizes = {};
     for (const keys of [1000, 100000]) {
-      const dir = folder();
-      const seed = new KeyValueStore(nodeFileBackend(dir));
+      const storage = memoryStorage();
+      const seed = new KeyValueStore(storage);
       await seed.init();
       for (let i = 0; i < keys; i++) seed.write(`key${i}`, `+${i % 1000}`);
       await seed.flush();
       const inits = [];
       const saves = [];
       for (let run = 0; run < runs; run++) {
-        const store = new KeyValueStore(nodeFileBackend(dir));
+        const store = new KeyValueStore(storage);
         let start = performance.now();
         await store.init();
         inits.push(performance.now() - start);
@@ -83,6 +82,6 @@ export async function storeFigures(runs = 15) {
     }
     return { savesFor1000Writes, sizes };
   } finally {
-    for (const made of [out, ...folders]) rmSync(made, { recursive: true, force: true });
+    rmSync(out, { recursive: true, force: true });
   }
 }

@@ -21,6 +21,21 @@ test('open, search, pick, reload: the code stays', async ({ page }) => {
   await expect(selector(page)).toHaveAccessibleName('Country code +351');
 });
 
+test('a pick of +44 is read back after a reload: the selector and the start line say +44', async ({
+  page,
+}) => {
+  await selector(page).tap();
+  await typeInto(page.getByLabel('Search'), 'united kingdom');
+  await page.getByRole('button', { name: '+44 United Kingdom' }).tap();
+  await expect(selector(page)).toHaveAccessibleName('Country code +44');
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.reload();
+  await expect(selector(page)).toHaveAccessibleName('Country code +44');
+  await expect.poll(() => lines).toContain('get Data +44');
+  await page.screenshot({ path: 'e2e/artifacts/picked-44-reloaded.png' });
+});
+
 test('a tap on the dimmed part closes the sheet without a change', async ({ page }) => {
   await selector(page).tap();
   await expect(page.getByLabel('Search')).toBeVisible();

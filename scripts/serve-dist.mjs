@@ -1,12 +1,13 @@
 // Serves an exported web build on 127.0.0.1 for the browser tests and the benchmark.
-// Usage: node scripts/serve-dist.mjs [folder=dist] [port=4173] (port 0 takes a free one)
+// Usage: node scripts/serve-dist.mjs [folder=dist] [port=0] (0 takes a free one; the address is printed)
 import { createReadStream, existsSync, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
 import { pathToFileURL } from 'node:url';
 
 const root = path.resolve(process.argv[2] ?? 'dist');
-const port = Number(process.argv[3] ?? 4173);
+const port = Number(process.argv[3] ?? 0);
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -45,16 +46,20 @@ export function serve(folder, listenPort) {
       return;
     }
     const stream = createReadStream(file);
-    stream.on('error', () => {
-      if (!response.headersSent) response.writeHead(404);
+    // A client that hangs up before the file is open leaves nothing to send it to.
+    response.once('close', () => stream.destroy());
+    stream.once('error', () => {
+      if (response.headersSent) return;
+      response.writeHead(404);
       response.end();
     });
-    stream.on('open', () => {
+    stream.once('open', () => {
       response.writeHead(200, {
         'content-type': types[path.extname(file)] ?? 'application/octet-stream',
         'cache-control': 'no-store',
       });
-      stream.pipe(response);
+      // Either side failing or closing ends both, so an aborted download closes its file.
+      pipeline(stream, response, () => undefined);
     });
   });
   return new Promise((resolve) => server.listen(listenPort, '127.0.0.1', () => resolve(server)));

@@ -1,6 +1,6 @@
 import { spawn } from 'child_process';
 import type { ChildProcess } from 'child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'fs';
 import { request } from 'http';
 import { tmpdir } from 'os';
 import path from 'path';
@@ -15,6 +15,7 @@ beforeAll(async () => {
   mkdirSync(path.join(folder, 'assets'));
   writeFileSync(path.join(folder, 'assets', 'app.js'), 'app();');
   writeFileSync(path.join(`${folder}-secret.txt`), 'secret');
+  writeFileSync(path.join(folder, 'assets', 'big.bin'), Buffer.alloc(32 * 1024 * 1024, 7));
   server = spawn('node', [path.join(__dirname, 'serve-dist.mjs'), folder, '0']);
   port = await new Promise<number>((resolve, reject) => {
     server.stdout!.on('data', (chunk: Buffer) => {
@@ -61,4 +62,39 @@ describe('serve-dist', () => {
     expect(answer.body).toBe(body);
     expect(server.exitCode).toBeNull();
   });
+});
+
+/** The files and sockets the server holds open, as Linux lists them. */
+const openHandles = () => readdirSync(`/proc/${server.pid}/fd`).length;
+
+/** Starts downloading `rawPath` and hangs up once the first bytes have come. */
+function abortedDownload(rawPath: string) {
+  return new Promise<void>((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path: rawPath, agent: false }, (response) => {
+      response.once('data', () => {
+        req.destroy();
+        resolve();
+      });
+    });
+    req.on('error', (error) => (req.destroyed ? resolve() : reject(error)));
+    req.end();
+  });
+}
+
+async function settled(check: () => boolean, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs;
+  while (!check() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 50));
+  return check();
+}
+
+const onLinux = process.platform === 'linux' ? it : it.skip;
+
+onLinux('closes the file of every download the client gives up on', async () => {
+  await get('/assets/app.js');
+  const before = openHandles();
+  for (let round = 0; round < 10; round++) {
+    await Promise.all(Array.from({ length: 30 }, () => abortedDownload('/assets/big.bin')));
+  }
+  expect(await settled(() => openHandles() <= before)).toBe(true);
+  expect(await get('/assets/app.js')).toEqual({ status: 200, body: 'app();' });
 });

@@ -2,7 +2,7 @@
 // screen is drawn. Loaded modules are drawn directly: a lazy component would hold the first sheet
 // back for another round of suspense.
 import type * as Parts from './lateParts';
-import { provideLayerViews } from '@/platform/layerViews';
+import { provideLayerViews, setLayerViewsSource } from '@/platform/layerViews';
 import { Signal } from '@/platform/listeners';
 import { startDrawn } from '@/platform/startDrawn';
 import { reportUnhandled } from '@/platform/unhandledError';
@@ -31,6 +31,9 @@ export function loadLateParts(): Promise<void> {
   );
   return loading;
 }
+
+// A message bar asked for before the late parts are in has the framework fetch them.
+setLayerViewsSource(loadLateParts);
 
 /** The longest the late parts wait for the first screen's fonts and pictures, on a slow link. */
 const startWaitMs = 1500;

@@ -9,17 +9,17 @@ import { defaultStore } from '@/platform/keyValueStore';
 import { rebuildApp } from '@/platform/appFramework';
 import * as unhandledError from '@/platform/unhandledError';
 
-// A device whose documents folder cannot be reached.
-jest.mock('@/platform/storeBackends/defaultBackend', () => {
-  const unreachable = () => Promise.reject(new Error('documents folder unreachable'));
-  return { defaultBackend: { read: unreachable, write: unreachable, rename: unreachable } };
+// A device whose storage cannot be opened.
+jest.mock('@/platform/deviceStorage', () => {
+  const unreachable = () => Promise.reject(new Error('storage unreachable'));
+  return { deviceStorage: { getItem: unreachable, setItem: unreachable, removeItem: unreachable } };
 });
 
 describe('the main screen', () => {
   it.each([
     [{}, 'Country code +91', '+91'],
     [{ selectedCountryCode: '+44' }, 'Country code +44', '+44'],
-    // A store file edited by hand must not break the screen.
+    // A stored value of another kind must not break the screen.
     [{ selectedCountryCode: 44 }, 'Country code +91', '+91'],
   ])('with %j stored shows %s', async (stored, label, code) => {
     await renderApp(stored);
@@ -100,6 +100,7 @@ describe('start-up', () => {
     await main();
     await render(<AppRoot />);
     expect(screen.getByRole('button', { name: 'Country code +91' })).toBeOnTheScreen();
+
     defaultStore().write('selectedCountryCode', '+1');
     expect(defaultStore().read('selectedCountryCode')).toBe('+1');
     expect(reported).toHaveBeenCalledWith(expect.any(Error));

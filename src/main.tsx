@@ -12,14 +12,14 @@ import { releaseFocus } from '@/platform/focus';
 import { loadPoppins } from '@/platform/fontStyles';
 import { MainLandmark } from '@/platform/semantics';
 import { isStrayTap } from '@/platform/strayTap';
+import { deviceStorage } from '@/platform/deviceStorage';
 import { initDefaultStore } from '@/platform/keyValueStore';
-import { defaultBackend } from '@/platform/storeBackends/defaultBackend';
 import { reportUnhandled } from '@/platform/unhandledError';
 
 /** Makes the store ready, then mounts the app. */
 export async function main(): Promise<void> {
   try {
-    await initDefaultStore(defaultBackend);
+    await initDefaultStore(deviceStorage);
   } catch (error) {
     // Better a working app that forgets the code at exit than a blank one.
     // The failure goes where unhandled errors go; this run keeps the store in memory.

@@ -8,20 +8,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MyApp } from './main';
 import { resetAppFramework } from '@/platform/appFramework';
 import { initDefaultStore } from '@/platform/keyValueStore';
-import type { StoreBackend, StoreData } from '@/platform/keyValueStore';
+import type { StoreData, StoreStorage } from '@/platform/keyValueStore';
 
 type StartOptions = {
-  /** Where the store keeps its files; in memory when null. */
-  backend?: StoreBackend | null;
+  /** Where the store keeps its item; in memory when null. */
+  storage?: StoreStorage | null;
 };
 
 /**
- * Starts the whole app afresh, as a launch does: a fresh framework, the store over `backend`
- * holding `stored` besides what its files hold, then the root.
+ * Starts the whole app afresh, as a launch does: a fresh framework, the store over `storage`
+ * holding `stored` besides what was saved there, then the root.
  */
-export async function renderApp(stored: StoreData = {}, { backend = null }: StartOptions = {}) {
+export async function renderApp(stored: StoreData = {}, { storage = null }: StartOptions = {}) {
   await resetAppFramework();
-  const store = await initDefaultStore(backend);
+  const store = await initDefaultStore(storage);
   for (const [key, value] of Object.entries(stored)) store.write(key, value);
   return render(<MyApp />);
 }

@@ -1,7 +1,3 @@
-import { mkdtempSync, rmSync } from 'fs';
-import { tmpdir } from 'os';
-import path from 'path';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -11,8 +7,8 @@ import { CountryCode } from './country_code_mode';
 import { showMessageBar } from '@/platform/appFramework';
 import { sheetTiming } from '@/platform/bottomSheet';
 import { loadString } from '@/platform/assetBundle';
+import { deviceStorage } from '@/platform/deviceStorage';
 import { defaultStore } from '@/platform/keyValueStore';
-import { nodeFileBackend } from '@/platform/storeBackends/nodeFileBackend';
 import { packagedCountries } from '@/test-data';
 
 const packaged = { countries: packagedCountries() };
@@ -148,14 +144,8 @@ describe('the loading at start', () => {
 });
 
 describe('a pick survives a rebuild and a restart', () => {
-  let folder: string;
-  beforeEach(() => {
-    folder = mkdtempSync(path.join(tmpdir(), 'picker-'));
-  });
-  afterEach(() => rmSync(folder, { recursive: true, force: true }));
-
-  it('stores the code and shows it again after the store is read back from its files', async () => {
-    const view = await renderApp({}, { backend: nodeFileBackend(folder) });
+  it('stores the code and shows it again after the store is read back from the device', async () => {
+    const view = await renderApp({}, { storage: deviceStorage });
     await openPicker();
     await fireEvent.changeText(search(), 'united kingdom');
     await fireEvent.press(screen.getByRole('button', { name: '+44 United Kingdom' }));
@@ -164,7 +154,7 @@ describe('a pick survives a rebuild and a restart', () => {
     await defaultStore().flush();
     await view.unmount();
 
-    await renderApp({}, { backend: nodeFileBackend(folder) });
+    await renderApp({}, { storage: deviceStorage });
     expect(selector()).toHaveAccessibleName('Country code +44');
   });
 });

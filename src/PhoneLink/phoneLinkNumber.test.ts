@@ -17,6 +17,14 @@ describe('numberFromLink', () => {
     ['tellavo://chat/?number=912%20345%20678&from=shortcut', '912345678'],
     ['Tellavo://CHAT?from=x&number=0912345678#top', '0912345678'],
     [`tel:${'1'.repeat(64)}`, '1'.repeat(64)],
+    // A trunk zero in brackets after the code is not dialled from abroad; a bare one is kept.
+    ['tel:+44-(0)-123', '+44123'],
+    ['tel:+44%20(0)%2020%207946%200000', '+442079460000'],
+    ['tel:+44(0)123', '+44123'],
+    ['tel:(0)123', '0123'],
+    ['tel:0123', '0123'],
+    ['tel:+440123', '+440123'],
+    ['tel:+44-123-(0)-4', '+4412304'],
   ])('%s gives %s', (link, number) => {
     expect(numberFromLink(link)).toBe(number);
   });

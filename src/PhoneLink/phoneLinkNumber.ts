@@ -13,6 +13,8 @@ const maxLinkLength = 2048;
 // The separators a tel URI may use for reading (RFC 3966), and spaces.
 const visualSeparators = /[-.() ]/g;
 const digitsWithOptionalPlus = /^\+?[0-9]+$/;
+// "+44 (0) 20…": the trunk zero in brackets after the code is dialled only from inside the country.
+const bracketedTrunkZero = /^(\+[0-9]+)[-. ]*\(0\)/;
 const diallingCode = /^\+[0-9]+$/;
 
 /** What a link's number means for the screen: a code to choose (or none) and the field's text. */
@@ -55,7 +57,7 @@ export function numberFromLink(link: string): string | null {
   if (encoded === null) return null;
   const decoded = percentDecoded(encoded);
   if (decoded === null) return null;
-  const number = decoded.replace(visualSeparators, '');
+  const number = decoded.replace(bracketedTrunkZero, '$1').replace(visualSeparators, '');
   if (number.length > maxLinkNumberLength || !digitsWithOptionalPlus.test(number)) return null;
   return number;
 }

@@ -72,6 +72,7 @@ describe.each(['started the app', 'arrived later'] as const)('a link that %s', (
     ['tel:+44%207700%20900123', '+44', '7700900123'],
     ['tel:07700-900123', '+34', '07700900123'],
     ['tel:+1-202-555-0100;ext=7', '+1', '2025550100'],
+    ['tel:+44-(0)-123', '+44', '123'],
     ['tellavo://chat?number=%2B351912345678', '+351', '912345678'],
     ['tel:;phone-context=x', '+34', null],
     ['tellavo://chat?number=abc', '+34', null],

@@ -15,7 +15,7 @@ import { useDeviceLocaleChanges } from './deviceLocale';
 import { registry } from './instanceRegistry';
 import { keyboardFrames, useKeyboardTracking, useRootFrameTracking } from './keyboard';
 import { initDefaultStore } from './keyValueStore';
-import { AppLayers } from './layerViews';
+import { AppLayers, requestLayerViews } from './layerViews';
 import { MessageBarQueue } from './messageBarQueue';
 import type { MessageBarHandle, MessageBarOptions } from './messageBarQueue';
 import { Signal } from './listeners';
@@ -53,11 +53,14 @@ export async function resetAppFramework(): Promise<void> {
 
 /** Queues a message bar; it shows over every screen and sheet when its turn comes. */
 export function showMessageBar(options: MessageBarOptions): MessageBarHandle {
+  // A bar asked for before its view is in waits for it, with its time not yet running.
+  requestLayerViews();
   return framework.messageBars.show(options);
 }
 
 /** Opens a modal bottom sheet whose content `render` builds; `label` names it for screen readers. */
 export function openBottomSheet(render: () => ReactNode, label: string): SheetControl {
+  requestLayerViews();
   return framework.sheets.open(render, label);
 }
 

@@ -1,10 +1,15 @@
+import { Asset } from 'expo-asset';
+
 import type { LoadString } from './assetBundle.types';
-import { fileAt } from './files';
-import { packagedFileUri } from './packagedFile';
 
 /** The whole text of a packaged file, given as `require('…/file.txt')`. */
 export async function loadString(moduleId: number): Promise<string> {
-  return fileAt(await packagedFileUri(moduleId)).text();
+  const asset = await Asset.fromModule(moduleId).downloadAsync();
+  if (!asset.localUri) throw new Error(`The packaged file ${asset.name} could not be opened`);
+  // React Native's fetch reads local files: iOS's file handler, Android's blob handler.
+  const response = await fetch(asset.localUri);
+  if (!response.ok) throw new Error(`The packaged file answered ${response.status}`);
+  return response.text();
 }
 
 loadString satisfies LoadString;

@@ -1,38 +1,32 @@
 import type * as FontStyles from './fontStyles';
-import { fakeFontLoader } from './fontLoaderModuleFake';
+import { fakeExpoFont } from './expoFontFake';
+import { poppinsFaces } from './poppinsFaces';
 
-// Packaged files resolve to a local file on a later turn, as on a device.
-jest.mock('expo-asset', () => ({
-  Asset: {
-    fromModule: (id: number) => ({
-      localUri: null as string | null,
-      async downloadAsync() {
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        this.localUri = `file:///bundle/font-${id}.ttf`;
-      },
-    }),
-  },
-}));
-
-/** A fresh copy of the font styles over a loader that has `packaged` and fails `failing`. */
+/** A fresh copy of the font styles over a font library that has `packaged` and fails `failing`. */
 function fontStylesWith(packaged: string[], failing: string[] = []) {
-  const loader = fakeFontLoader(packaged);
-  failing.forEach((family) => loader.failing.add(family));
+  const fonts = fakeExpoFont(packaged);
+  failing.forEach((family) => fonts.failing.add(family));
   let styles!: typeof FontStyles;
   jest.isolateModules(() => {
-    jest.doMock('./fontLoaderModule', () => ({ fontLoader: loader.module }));
+    jest.doMock('expo-font', () => fonts.module);
     styles = jest.requireActual<typeof FontStyles>('./fontStyles');
   });
-  return { ...styles, loader: loader.module };
+  return { ...styles, fonts: fonts.module };
 }
 
 const bold = { size: 16, weight: 'bold' } as const;
 
 describe('Poppins on the phones', () => {
   it('draws with the default typeface at the asked weight until the faces are in, then redraws', async () => {
-    const { poppins, loadPoppins } = fontStylesWith([]);
+    const { poppins, loadPoppins, fonts } = fontStylesWith([]);
+    const load = jest.spyOn(fonts, 'loadAsync');
     expect(poppins(bold)).toEqual({ fontSize: 16, fontWeight: '700' });
     await expect(loadPoppins()).resolves.toBe(true);
+    // Each family from its packaged file, as the library takes a `require`d font.
+    expect(load.mock.calls).toEqual([
+      ['Poppins_400Regular', poppinsFaces.regular.source],
+      ['Poppins_700Bold', poppinsFaces.bold.source],
+    ]);
     expect(poppins(bold)).toEqual({
       fontSize: 16,
       fontFamily: 'Poppins_700Bold',
@@ -48,8 +42,8 @@ describe('Poppins on the phones', () => {
   });
 
   it('asks the platform which faces it has once, not each time text is drawn', async () => {
-    const { poppins, loadPoppins, loader } = fontStylesWith([], ['Poppins_700Bold']);
-    const asked = jest.spyOn(loader, 'getLoadedFonts');
+    const { poppins, loadPoppins, fonts } = fontStylesWith([], ['Poppins_700Bold']);
+    const asked = jest.spyOn(fonts, 'getLoadedFonts');
     await loadPoppins();
     for (let row = 0; row < 20; row++) poppins(bold);
     expect(asked).toHaveBeenCalledTimes(1);

@@ -1,32 +1,18 @@
+import { getLoadedFonts, loadAsync } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 import { argb } from './argb';
-import { fontLoader } from './fontLoaderModule';
 import type { FontWeight, PoppinsOptions } from './fontTypes';
-import { packagedFileUri } from './packagedFile';
+import { poppinsFaces } from './poppinsFaces';
 
 export { argb };
 export type { FontWeight, PoppinsOptions };
 
-/** Packaged Poppins faces, by the family name each is registered under. */
-const poppinsFaces = {
-  regular: {
-    family: 'Poppins_400Regular',
-    source: require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
-  },
-  bold: {
-    family: 'Poppins_700Bold',
-    source: require('@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf'),
-  },
-} as const;
-
 // The families in: asked of the loader once (those the build carries), then added to as faces
 // load here, so drawing text never calls into the platform.
 let facesIn: Set<string> | undefined;
-const families = () => (facesIn ??= new Set(fontLoader.getLoadedFonts()));
+const families = () => (facesIn ??= new Set(getLoadedFonts()));
 const isIn = (family: string) => families().has(family);
-
-const cssWeight: Record<FontWeight, TextStyle['fontWeight']> = { regular: '400', bold: '700' };
 
 /**
  * A Poppins text style. Until the face has loaded, the platform's default typeface is used at
@@ -42,14 +28,14 @@ export function poppins({ size, color, weight }: PoppinsOptions = {}): TextStyle
     // The face carries its weight; asking for it again would embolden it twice on some platforms.
     style.fontWeight = 'normal';
   } else if (weight !== undefined) {
-    style.fontWeight = cssWeight[weight];
+    style.fontWeight = face.weight;
   }
   return style;
 }
 
-/** Registers one packaged face, from the file the platform keeps it in. */
+/** Registers one packaged face. */
 async function loadFace(family: string, source: number): Promise<void> {
-  await fontLoader.loadAsync(family, await packagedFileUri(source));
+  await loadAsync(family, source);
   families().add(family);
 }
 

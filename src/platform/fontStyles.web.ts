@@ -5,22 +5,10 @@ import type { TextStyle } from 'react-native';
 
 import { argb } from './argb';
 import type { FontWeight, PoppinsOptions } from './fontTypes';
+import { poppinsFaces } from './poppinsFaces';
 
 export { argb };
 export type { FontWeight, PoppinsOptions };
-
-const faces: Record<FontWeight, { family: string; weight: string; source: number }> = {
-  regular: {
-    family: 'Poppins_400Regular',
-    weight: '400',
-    source: require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
-  },
-  bold: {
-    family: 'Poppins_700Bold',
-    weight: '700',
-    source: require('@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf'),
-  },
-};
 
 // The browser's sans-serif faces stand in, at the same weight, until Poppins has arrived.
 const fallback =
@@ -35,7 +23,7 @@ let declared = false;
 function declareFaces(): void {
   if (declared || typeof document === 'undefined') return;
   declared = true;
-  const css = Object.values(faces)
+  const css = Object.values(poppinsFaces)
     .map(
       ({ family, weight, source }) =>
         `@font-face{font-family:${family};font-style:normal;font-weight:${weight};` +
@@ -45,7 +33,7 @@ function declareFaces(): void {
   const style = document.createElement('style');
   style.textContent = css;
   document.head.appendChild(style);
-  for (const { family, weight } of Object.values(faces)) {
+  for (const { family, weight } of Object.values(poppinsFaces)) {
     // A face that never arrives leaves the fallback in place.
     document.fonts?.load(`${weight} 16px ${family}`).catch(() => undefined);
   }
@@ -56,12 +44,12 @@ declareFaces();
 /** A Poppins text style; omitted, the weight is the regular face's. */
 export function poppins({ size, color, weight }: PoppinsOptions = {}): TextStyle {
   declareFaces();
-  const face = faces[weight ?? 'regular'];
+  const face = poppinsFaces[weight ?? 'regular'];
   // Each face is declared at its own weight, so asking for it never emboldens it twice.
   const style: TextStyle = { fontFamily: `${face.family}, ${fallback}` };
   if (size !== undefined) style.fontSize = size;
   if (color !== undefined) style.color = argb(color);
-  if (weight !== undefined) style.fontWeight = face.weight as TextStyle['fontWeight'];
+  if (weight !== undefined) style.fontWeight = face.weight;
   return style;
 }
 

@@ -22,11 +22,15 @@ class FakeLinkingModule {
   }
 }
 
-function loadWith(module: FakeLinkingModule | null) {
-  let listen: typeof import('./incomingLinks').listenToIncomingLinks = () => () => undefined;
+type Listen = typeof import('./incomingLinks').listenToIncomingLinks;
+
+/** The module loaded over `expo`'s `requireNativeModule` as `nativeModule` answers it. */
+function loadWith(nativeModule: (name: string) => unknown): Listen {
+  let listen!: Listen;
   jest.isolateModules(() => {
     jest.doMock('expo', () => ({
-      requireOptionalNativeModule: (name: string) => (name === 'ExpoLinking' ? module : null),
+      ...jest.requireActual('expo'),
+      requireNativeModule: nativeModule,
     }));
     listen =
       jest.requireActual<typeof import('./incomingLinks')>('./incomingLinks').listenToIncomingLinks;
@@ -38,7 +42,7 @@ describe('listenToIncomingLinks', () => {
   it('gives the link the app was opened with once, then the later ones, in order', () => {
     const module = new FakeLinkingModule();
     module.linkingURL = 'tel:+441';
-    const listen = loadWith(module);
+    const listen = loadWith((name) => (name === 'ExpoLinking' ? module : null));
     const first: string[] = [];
     const stop = listen((link) => first.push(link));
     module.open('tel:2');
@@ -56,9 +60,20 @@ describe('listenToIncomingLinks', () => {
     expect(module.listeners.size).toBe(1);
   });
 
-  it('gives nothing where the module is missing', () => {
-    const listener = jest.fn();
-    loadWith(null)(listener)();
-    expect(listener).not.toHaveBeenCalled();
+  it("uses the module as the library's own mock makes it: the waiting link, the event, its payload", () => {
+    type Emitting = { emit(event: string, payload: unknown): void; getLinkingURL(): unknown };
+    let library: Emitting | undefined;
+    const listen = loadWith((name) => {
+      const { requireNativeModule } = jest.requireActual<typeof import('expo')>('expo');
+      library = requireNativeModule<Emitting>(name);
+      return library;
+    });
+    const links: string[] = [];
+    const stop = listen((link) => links.push(link));
+    expect(library!.getLinkingURL()).toBeNull();
+    library!.emit('onURLReceived', { url: 'tel:+441' });
+    stop();
+    library!.emit('onURLReceived', { url: 'tel:2' });
+    expect(links).toEqual(['tel:+441']);
   });
 });

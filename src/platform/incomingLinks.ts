@@ -1,19 +1,21 @@
-import { requireOptionalNativeModule } from 'expo';
+import { requireNativeModule } from 'expo';
 
 /** What expo-linking's native module offers for the links the app is opened with. */
 type ExpoLinkingModule = {
   /** The last link the app was opened with, until cleared. */
   getLinkingURL(): string | null;
-  clearInitialURL(): void;
+  /** Optional, as the library's own front treats it. */
+  clearInitialURL?(): void;
   addListener(
     event: 'onURLReceived',
     listener: (event: { url?: string | null }) => void,
   ): { remove(): void };
 };
 
-// The module itself rather than the Linking API: that one goes through React Native's Linking,
-// which passes on only VIEW intents, so a number sent to us to dial would never arrive.
-const native = requireOptionalNativeModule<ExpoLinkingModule>('ExpoLinking');
+// The one library reached through its native module: expo-linking's listener goes through React
+// Native's Linking, which passes on only VIEW intents, so a number sent to us to dial would never
+// arrive. The module is the one the library itself loads, so it is there wherever the library is.
+const native = requireNativeModule<ExpoLinkingModule>('ExpoLinking');
 
 /**
  * Calls `listener` with the link the app was opened with, if it is still waiting, and then with
@@ -21,15 +23,14 @@ const native = requireOptionalNativeModule<ExpoLinkingModule>('ExpoLinking');
  * later does not get it a second time. Gives the function that stops listening.
  */
 export function listenToIncomingLinks(listener: (link: string) => void): () => void {
-  if (native === null) return () => undefined;
   const subscription = native.addListener('onURLReceived', ({ url }) => {
     if (typeof url !== 'string') return;
-    native.clearInitialURL();
+    native.clearInitialURL?.();
     listener(url);
   });
   const waiting = native.getLinkingURL();
   if (typeof waiting === 'string' && waiting !== '') {
-    native.clearInitialURL();
+    native.clearInitialURL?.();
     listener(waiting);
   }
   return () => subscription.remove();

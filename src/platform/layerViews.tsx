@@ -23,6 +23,21 @@ export function provideLayerViews(views: LayerViews): void {
   layerViews.value = views;
 }
 
+let fetchLayerViews: (() => Promise<unknown>) | null = null;
+
+/**
+ * Tells the framework how to fetch the layer views where they come late (the web); it must end
+ * by providing them. Until then, or where they are in from the start, asking for them does nothing.
+ */
+export function setLayerViewsSource(fetch: () => Promise<unknown>): void {
+  fetchLayerViews = fetch;
+}
+
+/** Starts fetching the layer views now, if they are not in yet: something needs them. */
+export function requestLayerViews(): void {
+  if (layerViews.value === null && fetchLayerViews !== null) void fetchLayerViews();
+}
+
 type AppLayersProps = { sheets: SheetStack; queue: MessageBarQueue };
 
 /**

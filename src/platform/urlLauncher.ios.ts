@@ -1,8 +1,8 @@
+import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { isWebLink } from './webLink';
 import type { Launch } from './urlLauncher.types';
-import { webBrowser } from './webBrowserModule';
 
 /**
  * Hands `link` to the platform: a web link opens in the in-app browser view, anything else
@@ -10,7 +10,7 @@ import { webBrowser } from './webBrowserModule';
  */
 export async function launch(link: string): Promise<boolean> {
   if (isWebLink(link)) {
-    const result = await webBrowser.openBrowserAsync(link, {});
+    const result = await WebBrowser.openBrowserAsync(link);
     return result != null;
   }
   const answer: unknown = await Linking.openURL(link);

@@ -1,18 +1,20 @@
 import { Linking } from 'react-native';
 
+import * as WebBrowser from 'expo-web-browser';
+
 import { launch as launchIOS } from './urlLauncher.ios';
-import { webBrowser } from './webBrowserModule';
 import { isWebLink } from './webLink';
 
-jest.mock('./webBrowserModule', () => ({
-  webBrowser: { openBrowserAsync: jest.fn() },
+jest.mock('expo-web-browser', () => ({
+  ...jest.requireActual('expo-web-browser'),
+  openBrowserAsync: jest.fn(),
 }));
 
 // The tests run as iOS, so the Android and web launcher is asked for by its file name.
 const { launch: launchDefault } =
   jest.requireActual<typeof import('./urlLauncher.ios')>('./urlLauncher.ts');
 const openURL = jest.spyOn(Linking, 'openURL');
-const openBrowser = jest.mocked(webBrowser.openBrowserAsync);
+const openBrowser = jest.mocked(WebBrowser.openBrowserAsync);
 
 beforeEach(() => {
   openURL.mockReset();
@@ -52,9 +54,9 @@ describe('launch (Android and elsewhere)', () => {
 
 describe('launch on iOS', () => {
   it('opens a web link in the in-app browser view, unchanged', async () => {
-    openBrowser.mockResolvedValue({ type: 'dismiss' });
+    openBrowser.mockResolvedValue({ type: WebBrowser.WebBrowserResultType.DISMISS });
     await expect(launchIOS(' https://chat.example/+91 1')).resolves.toBe(true);
-    expect(openBrowser).toHaveBeenCalledWith(' https://chat.example/+91 1', {});
+    expect(openBrowser).toHaveBeenCalledWith(' https://chat.example/+91 1');
     expect(openURL).not.toHaveBeenCalled();
   });
 

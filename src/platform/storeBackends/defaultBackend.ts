@@ -1,1 +1,0 @@
-export { expoFileBackend as defaultBackend } from './expoFileBackend';

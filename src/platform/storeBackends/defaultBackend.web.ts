@@ -1,4 +1,0 @@
-import type { StoreBackend } from '../keyValueStore';
-import { localStorageBackend } from './localStorageBackend';
-
-export const defaultBackend: StoreBackend = localStorageBackend(() => globalThis.localStorage);
