@@ -161,6 +161,19 @@ test('runs rows from the right after the device switches to Arabic', async ({ pa
   await expect
     .poll(async () => (await selector.boundingBox())!.x)
     .toBeGreaterThan((await field.boundingBox())!.x);
+  // Mirrored, not only reordered: the code box sits flush with Send's edge and keeps its gap
+  // to the phone box, as on the left in English.
+  const edges = await page.evaluate(() => {
+    const box = (element: Element | null) => element!.getBoundingClientRect();
+    const selectorArea = document.querySelector('[aria-label^="Country code"]');
+    return {
+      codeBox: box(selectorArea!.firstElementChild),
+      phoneBox: box(document.querySelector('[aria-label="Phone number"]')!.parentElement),
+      send: box(document.querySelector('[aria-label="Send"]')),
+    };
+  });
+  expect(edges.codeBox.right).toBeCloseTo(edges.send.right, 0);
+  expect(edges.codeBox.left - edges.phoneBox.right).toBeCloseTo(10, 0);
 
   await switchDeviceLanguage(page, 'en-US');
   await expect

@@ -23,6 +23,7 @@ import { nextTurn } from './nextTurn';
 import { SheetStack } from './sheetStack';
 import type { SheetControl } from './sheetStack';
 import { textDirectionFor } from './textDirection';
+import { directionProps } from './directionProps';
 
 /** Everything the framework keeps for the life of the app. */
 class AppFramework {
@@ -135,7 +136,7 @@ export type AppHostProps = {
 export function AppHost({ children }: AppHostProps) {
   useAppRebuild();
   useKeyboardTracking();
-  const direction = useTextDirection();
+  const rootDirection = directionProps(useTextDirection());
   const rootFrame = useRootFrameTracking();
 
   useBackKey(backStep, backStepAvailable);
@@ -143,7 +144,12 @@ export function AppHost({ children }: AppHostProps) {
   return (
     <SafeAreaProvider initialMetrics={firstSafeArea()}>
       <DeviceLocaleWatcher />
-      <View {...rootFrame} testID="app-root" style={[styles.root, { direction }]}>
+      <View
+        {...rootFrame}
+        {...rootDirection}
+        testID="app-root"
+        style={[styles.root, rootDirection.style]}
+      >
         {children}
         <AppLayers sheets={framework.sheets} queue={framework.messageBars} />
       </View>
