@@ -22,9 +22,7 @@ import {
 
 import { Icon } from '../../src/Widget/icons';
 import { loadPoppins, poppins } from '../../src/platform/fontStyles';
-
-const circle = require('../../assets/images/circle.png');
-const plus = require('../../assets/images/app_icon_plus.png');
+import { circlePicture as circle, plusPicture as plus } from '../../src/screenPictures';
 
 const { width, height } = Dimensions.get('window');
 const metrics = initialWindowMetrics ?? {

@@ -12,11 +12,11 @@ export type { FontWeight, PoppinsOptions };
 const poppinsFaces = {
   regular: {
     family: 'Poppins_400Regular',
-    source: require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
+    source: require('../../assets/fonts/Poppins_400Regular.ttf'),
   },
   bold: {
     family: 'Poppins_700Bold',
-    source: require('@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf'),
+    source: require('../../assets/fonts/Poppins_700Bold.ttf'),
   },
 } as const;
 

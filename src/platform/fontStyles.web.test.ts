@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'fs';
+import path from 'path';
 import { TextDecoder, TextEncoder } from 'util';
 
 import { loadPoppins, poppins } from './fontStyles.web';
@@ -5,12 +7,7 @@ import { loadPoppins, poppins } from './fontStyles.web';
 // The shared setup resets the app framework, whose store needs these; jsdom has neither.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
 
-// Packaged files have no web address under Jest; any stable one will do.
-jest.mock('expo-asset', () => ({
-  Asset: {
-    fromModule: (source: unknown) => ({ uri: `/assets/font-${JSON.stringify(source)}.ttf` }),
-  },
-}));
+const publicFolder = path.join(__dirname, '../../public');
 
 const faceRules = () =>
   Array.from(document.head.querySelectorAll('style'))
@@ -41,6 +38,24 @@ describe('Poppins on the web', () => {
     expect(rules.find((rule) => rule.includes('Poppins_700Bold'))).toContain('font-weight:700');
     expect(rules.find((rule) => rule.includes('Poppins_400Regular'))).toContain('font-weight:400');
     expect(rules.every((rule) => rule.includes('font-display:swap'))).toBe(true);
+  });
+
+  it('asks for the files index.html preloads, and they are there to serve', () => {
+    poppins();
+    const urls = faceRules().map(
+      (rule) => rule.match(/src:url\("([^"]+)"\) format\("woff2"\)/)?.[1],
+    );
+    const html = readFileSync(path.join(publicFolder, 'index.html'), 'utf8');
+    const preloads = [...html.matchAll(/<link[^>]*rel="preload"[^>]*>/g)].map(([link]) => link);
+    expect(urls).toHaveLength(2);
+    for (const url of urls) {
+      expect(existsSync(path.join(publicFolder, url!))).toBe(true);
+      // A font preload without crossorigin is fetched twice: once for it, once for the face.
+      const link = preloads.find((candidate) => candidate.includes(`href="${url}"`));
+      expect(link).toMatch(/as="font"/);
+      expect(link).toMatch(/type="font\/woff2"/);
+      expect(link).toMatch(/\bcrossorigin\b/);
+    }
   });
 
   it('never asks the app to redraw: the browser swaps the faces in', async () => {

@@ -1,6 +1,5 @@
 // The browser's own font loading: a frame drawn before Poppins is in uses the fallback faces, the
 // browser swaps Poppins in when it arrives, and nothing has to be drawn again.
-import { Asset } from 'expo-asset';
 import type { TextStyle } from 'react-native';
 
 import { argb } from './argb';
@@ -9,37 +8,31 @@ import type { FontWeight, PoppinsOptions } from './fontTypes';
 export { argb };
 export type { FontWeight, PoppinsOptions };
 
-const faces: Record<FontWeight, { family: string; weight: string; source: number }> = {
-  regular: {
-    family: 'Poppins_400Regular',
-    weight: '400',
-    source: require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
-  },
-  bold: {
-    family: 'Poppins_700Bold',
-    weight: '700',
-    source: require('@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf'),
-  },
+// Subsets served from the site's root, where index.html preloads them while the script loads.
+const faces: Record<FontWeight, { family: string; weight: string; url: string }> = {
+  regular: { family: 'Poppins_400Regular', weight: '400', url: '/fonts/Poppins_400Regular.woff2' },
+  bold: { family: 'Poppins_700Bold', weight: '700', url: '/fonts/Poppins_700Bold.woff2' },
 };
 
-// The browser's sans-serif faces stand in, at the same weight, until Poppins has arrived.
+// The browser's sans-serif faces stand in, at the same weight, until Poppins has arrived, and
+// for any character the subsets lack.
 const fallback =
   '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 let declared = false;
 
 /**
- * Adds the two faces and starts fetching them at once, while the bundle is still starting,
- * rather than when the first text asks for them after the first layout.
+ * Adds the two faces and asks for them at once (index.html has them on their way already), so
+ * they are in before the first text asks for them after the first layout.
  */
 function declareFaces(): void {
   if (declared || typeof document === 'undefined') return;
   declared = true;
   const css = Object.values(faces)
     .map(
-      ({ family, weight, source }) =>
+      ({ family, weight, url }) =>
         `@font-face{font-family:${family};font-style:normal;font-weight:${weight};` +
-        `font-display:swap;src:url(${JSON.stringify(Asset.fromModule(source).uri)}) format("truetype")}`,
+        `font-display:swap;src:url(${JSON.stringify(url)}) format("woff2")}`,
     )
     .join('\n');
   const style = document.createElement('style');
