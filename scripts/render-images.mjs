@@ -1,6 +1,6 @@
 // Rasterises the artwork in assets/src/ into the pictures the phones package (the web draws the
 // SVGs themselves). Run with `npm run images` after changing an SVG.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
@@ -33,6 +33,15 @@ for (const [name, width, webp] of [
       .webp(webp)
       .toFile(path.join(root, 'assets/images', `${name}${suffix}.webp`));
   }
+}
+
+// The web draws the SVGs themselves, from fixed addresses its index.html uses too.
+mkdirSync(path.join(root, 'public/images'), { recursive: true });
+for (const name of ['circle', 'app_icon_plus']) {
+  copyFileSync(
+    path.join(root, 'assets/src', `${name}.svg`),
+    path.join(root, 'public/images', `${name}.svg`),
+  );
 }
 
 // App icon, adaptive-icon foreground, splash mark and favicon from the same artwork.
