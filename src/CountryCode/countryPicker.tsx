@@ -25,8 +25,10 @@ import type { KeyValueStore } from '@/platform/keyValueStore';
 import { nameOfContent } from '@/platform/semantics';
 
 const primary = argb(palette.primary);
-// A one-line row's height: its margins, padding and a line of 16-point text.
+// A one-line row's height (its margins, padding and a line of 16-point text), and the search
+// field's with the space around it.
 const minRowHeight = 8 + 8 + 5 + 20;
+const searchBlockHeight = 20 + 43 + 8;
 
 // Names in lower case, worked out once per record rather than on every key press.
 const lowerCaseNames = new WeakMap<CountryCode, string>();
@@ -121,7 +123,7 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
   // 40% of the window, cut to what the sheet may take above the keyboard; the rows scroll within.
   const panelHeight = Math.min(window.height / 2.5, sheet.maxHeight || Infinity);
   // The first frame builds only the rows that can show in it; the rest follow after it is drawn.
-  const firstRows = Math.max(1, Math.ceil(panelHeight / minRowHeight));
+  const firstRows = Math.max(1, Math.ceil((panelHeight - searchBlockHeight) / minRowHeight));
 
   const searchField = (
     // The 8 above the rows belongs to the rows: the empty notice sits right under the field.

@@ -1,5 +1,7 @@
 // The browser's own font loading: a frame drawn before Poppins is in uses the fallback faces, the
-// browser swaps Poppins in when it arrives, and nothing has to be drawn again.
+// browser swaps Poppins in when it arrives, and nothing has to be drawn again. The two faces (the
+// subsets in public/fonts/) are declared and preloaded by index.html, so they are on their way
+// while the script loads, and one declaration means one fetch of each.
 import type { TextStyle } from 'react-native';
 
 import { argb } from './argb';
@@ -8,10 +10,10 @@ import type { FontWeight, PoppinsOptions } from './fontTypes';
 export { argb };
 export type { FontWeight, PoppinsOptions };
 
-// Subsets served from the site's root, where index.html preloads them while the script loads.
-const faces: Record<FontWeight, { family: string; weight: string; url: string }> = {
-  regular: { family: 'Poppins_400Regular', weight: '400', url: '/fonts/Poppins_400Regular.woff2' },
-  bold: { family: 'Poppins_700Bold', weight: '700', url: '/fonts/Poppins_700Bold.woff2' },
+/** The families index.html declares, each at its own weight. */
+export const webFaces: Record<FontWeight, { family: string; weight: string }> = {
+  regular: { family: 'Poppins_400Regular', weight: '400' },
+  bold: { family: 'Poppins_700Bold', weight: '700' },
 };
 
 // The browser's sans-serif faces stand in, at the same weight, until Poppins has arrived, and
@@ -19,37 +21,24 @@ const faces: Record<FontWeight, { family: string; weight: string; url: string }>
 const fallback =
   '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
-let declared = false;
+let asked = false;
 
-/**
- * Adds the two faces and asks for them at once (index.html has them on their way already), so
- * they are in before the first text asks for them after the first layout.
- */
-function declareFaces(): void {
-  if (declared || typeof document === 'undefined') return;
-  declared = true;
-  const css = Object.values(faces)
-    .map(
-      ({ family, weight, url }) =>
-        `@font-face{font-family:${family};font-style:normal;font-weight:${weight};` +
-        `font-display:swap;src:url(${JSON.stringify(url)}) format("woff2")}`,
-    )
-    .join('\n');
-  const style = document.createElement('style');
-  style.textContent = css;
-  document.head.appendChild(style);
-  for (const { family, weight } of Object.values(faces)) {
+/** Asks for both faces at once, so they are in before the first text after the first layout. */
+function askForFaces(): void {
+  if (asked || typeof document === 'undefined') return;
+  asked = true;
+  for (const { family, weight } of Object.values(webFaces)) {
     // A face that never arrives leaves the fallback in place.
     document.fonts?.load(`${weight} 16px ${family}`).catch(() => undefined);
   }
 }
 
-declareFaces();
+askForFaces();
 
 /** A Poppins text style; omitted, the weight is the regular face's. */
 export function poppins({ size, color, weight }: PoppinsOptions = {}): TextStyle {
-  declareFaces();
-  const face = faces[weight ?? 'regular'];
+  askForFaces();
+  const face = webFaces[weight ?? 'regular'];
   // Each face is declared at its own weight, so asking for it never emboldens it twice.
   const style: TextStyle = { fontFamily: `${face.family}, ${fallback}` };
   if (size !== undefined) style.fontSize = size;
