@@ -1,10 +1,19 @@
 // The benchmark: the app against two floors built and measured in the same run: bench/baseline (an
 // empty Expo app) and bench/parts (the app's components, pictures and fonts without its logic).
-// Every stamp is taken after paint; the order of the builds turns round by round; ratios are the
-// medians of per-round ratios. A stamp that never comes counts as a miss. Prints a table and
-// writes bench/results.json.
+// Then the same flows under a phone's CPU and link, against bench/static (the first screen as a
+// static page). Every stamp is taken after paint; the order of the builds turns round by round;
+// ratios are the medians of per-round ratios. A stamp that never comes counts as a miss. Prints
+// two tables and writes bench/results.json.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { cpus } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -21,6 +30,10 @@ const viewport = { width: 412, height: 915 };
 /** How long a page must stay still (no DOM change, font or picture) to count as drawn. */
 const QUIET_MS = 800;
 const STAMP_TIMEOUT_MS = 15000;
+/** A tap's press to release, as a person's lasts; the timed figures start at the release. */
+const TAP_MS = 80;
+/** A mid-range phone on a slow mobile link, as Chrome DevTools emulates one. */
+const PHONE = { cpuSlowdown: 4, latencyMs: 150, downBitsPerS: 1.6e6, upBitsPerS: 750e3 };
 
 const median = (values) => {
   const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
@@ -59,6 +72,11 @@ function medianRange(values, resamples = 2000) {
 function exportBuild(projectDir, platform, name) {
   const target = path.join(out, `${name}-${platform}`);
   rmSync(target, { recursive: true, force: true });
+  // The parts get the app's index.html and fonts, so they start the way the app does.
+  if (projectDir.endsWith(path.join('bench', 'parts'))) {
+    rmSync(path.join(projectDir, 'public'), { recursive: true, force: true });
+    cpSync(path.join(root, 'public'), path.join(projectDir, 'public'), { recursive: true });
+  }
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', target], {
     cwd: projectDir,
     env: { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production' },
@@ -85,6 +103,39 @@ function jsWeight(folder, platform) {
       .filter((file) => /\.(js|hbc)$/.test(file))
       .map((file) => path.join(dir, file)),
   );
+}
+
+/** The static first screen with the app's fonts and vector pictures. */
+function buildStatic() {
+  const target = path.join(out, 'static-web');
+  rmSync(target, { recursive: true, force: true });
+  mkdirSync(target, { recursive: true });
+  cpSync(path.join(root, 'bench/static/index.html'), path.join(target, 'index.html'));
+  cpSync(path.join(root, 'public/fonts'), path.join(target, 'fonts'), { recursive: true });
+  for (const picture of ['circle.svg', 'app_icon_plus.svg']) {
+    cpSync(path.join(root, 'assets/src', picture), path.join(target, picture));
+  }
+  return target;
+}
+
+/**
+ * What fonts and pictures put into one phone build: those in its export, and the font files the
+ * config plugin embeds in the native project.
+ */
+function phoneMedia(folder, platform) {
+  const metadata = JSON.parse(readFileSync(path.join(folder, 'metadata.json'), 'utf8'));
+  const media = /^(ttf|otf|png|jpe?g|webp|gif)$/;
+  const exported = metadata.fileMetadata[platform].assets
+    .filter(({ ext }) => media.test(ext))
+    .reduce((sum, asset) => sum + statSync(path.join(folder, asset.path)).size, 0);
+  const plugin = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo.plugins.find(
+    (entry) => Array.isArray(entry) && entry[0] === 'expo-font',
+  );
+  const embedded = (plugin?.[1].fonts ?? []).reduce(
+    (sum, file) => sum + statSync(path.join(root, file)).size,
+    0,
+  );
+  return { exported, embedded, total: exported + embedded };
 }
 
 /** The web JavaScript the page names itself (loaded at start), and all of it. */
@@ -120,8 +171,30 @@ const expectedRows = (list, query) =>
 // Runs in every page before its own scripts. A frame loop stamps, after paint, the first frame in
 // which a control is pressable, and the last frame that followed a DOM change, a font or a picture.
 function installStamps(readySelector) {
-  const bench = { ready: undefined, last: undefined, lastEventAt: performance.now(), checks: [] };
+  const bench = {
+    ready: undefined,
+    last: undefined,
+    lastEventAt: performance.now(),
+    checks: [],
+    largestPaint: undefined,
+    longTasks: [],
+  };
   window.__bench = bench;
+  // The largest paint (the browser stops reporting it at the first input) and the long tasks.
+  const observe = (type, callback) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(callback)).observe({
+        type,
+        buffered: true,
+      });
+    } catch {
+      // not reported by this browser
+    }
+  };
+  observe('largest-contentful-paint', (entry) => {
+    bench.largestPaint = entry.renderTime || entry.startTime;
+  });
+  observe('longtask', (entry) => bench.longTasks.push([entry.startTime, entry.duration]));
   // Called in a frame callback: the message runs once that frame's style, layout and paint are
   // done, so the stamp is after paint without waiting out a whole further frame.
   bench.afterPaint = (callback) => {
@@ -194,23 +267,47 @@ async function waitInPage(page, predicate, arg, timeout = STAMP_TIMEOUT_MS) {
   }
 }
 
-/** What the first load cost in bytes over the wire and in requests. */
-const downloads = (page) =>
-  page.evaluate(() => {
+/**
+ * What the first load cost in bytes over the wire and in requests, the bytes that had arrived
+ * when Send became pressable, the first contentful paint, and the blocking time before Send (the
+ * part of each long task over 50 ms, for the tasks begun before it).
+ */
+const downloads = (page, readyAt) =>
+  page.evaluate((readyAt) => {
     const entries = [
       ...performance.getEntriesByType('navigation'),
       ...performance.getEntriesByType('resource'),
     ];
+    const firstPaint = performance.getEntriesByName('first-contentful-paint')[0];
     return {
       bytes: entries.reduce((sum, entry) => sum + entry.transferSize, 0),
+      bytesBeforeReady: entries
+        .filter((entry) => entry.responseEnd <= readyAt)
+        .reduce((sum, entry) => sum + entry.transferSize, 0),
       requests: entries.length,
+      fcpMs: firstPaint ? firstPaint.startTime : NaN,
+      blockingMs: (window.__bench?.longTasks ?? [])
+        .filter(([start]) => start < readyAt)
+        .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
     };
-  });
+  }, readyAt);
 
-async function newPage(browser, { stamps } = {}) {
+/** A fresh page; `throttled`, under a phone's CPU and link from its first request on. */
+async function newPage(browser, { stamps, throttled = false } = {}) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
   if (stamps) await context.addInitScript(installStamps, stamps);
   const page = await context.newPage();
+  if (throttled) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: PHONE.latencyMs,
+      downloadThroughput: PHONE.downBitsPerS / 8,
+      uploadThroughput: PHONE.upBitsPerS / 8,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+  }
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   return { context, page, errors };
@@ -221,9 +318,19 @@ async function newPage(browser, { stamps } = {}) {
  * repaint once the page has been still for a while. With `bar`, then presses Send on the empty
  * field and stamps the first painted frame showing the message bar.
  */
-async function coldStart(browser, url, selector, { bar = false } = {}) {
-  const { context, page } = await newPage(browser, { stamps: selector });
-  const result = { readyMs: NaN, lastMs: NaN, bytes: NaN, requests: NaN, barMs: NaN };
+async function coldStart(browser, url, selector, { bar = false, throttled = false } = {}) {
+  const { context, page } = await newPage(browser, { stamps: selector, throttled });
+  const result = {
+    readyMs: NaN,
+    lastMs: NaN,
+    bytes: NaN,
+    requests: NaN,
+    barMs: NaN,
+    fcpMs: NaN,
+    largestPaintMs: NaN,
+    bytesBeforeReady: NaN,
+    blockingMs: NaN,
+  };
   try {
     await page.goto(url);
     const settled = await waitInPage(
@@ -238,10 +345,19 @@ async function coldStart(browser, url, selector, { bar = false } = {}) {
     const stamps = await page.evaluate(() => ({
       ready: window.__bench.ready,
       last: window.__bench.last,
+      largestPaint: window.__bench.largestPaint,
     }));
     if (typeof stamps.ready === 'number') result.readyMs = stamps.ready;
     if (settled) result.lastMs = Math.max(stamps.last, stamps.ready);
-    Object.assign(result, await downloads(page));
+    if (settled && typeof stamps.largestPaint === 'number') {
+      result.largestPaintMs = stamps.largestPaint;
+    }
+    const loaded = await downloads(page, result.readyMs);
+    Object.assign(result, loaded);
+    if (!Number.isFinite(result.readyMs)) {
+      result.bytesBeforeReady = NaN;
+      result.blockingMs = NaN;
+    }
     if (bar && settled) result.barMs = await firstBar(page);
   } finally {
     await context.close();
@@ -260,12 +376,13 @@ async function firstBar(page) {
     };
     window.__bench.checks = [check];
     window.__bench.barCheck = check;
-    addEventListener('click', () => (window.__bench.clickAt = performance.now()), {
+    // From the event's own time: an input that waits for a busy page is part of the figure.
+    addEventListener('click', (event) => (window.__bench.clickAt = event.timeStamp), {
       capture: true,
       once: true,
     });
   });
-  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByRole('button', { name: 'Send' }).click({ delay: TAP_MS });
   const shown = await waitInPage(page, () => typeof window.__bench.barCheck.at === 'number');
   if (!shown) return NaN;
   return page.evaluate(() => window.__bench.barCheck.at - window.__bench.clickAt);
@@ -280,8 +397,8 @@ const rowPattern = '^\\+\\d';
  * then from each key press in the search field to the first painted frame whose visible rows are
  * the expected result.
  */
-async function sheetAndSearch(browser, url, list, foreign) {
-  const { context, page } = await newPage(browser, { stamps: '[aria-label="Send"]' });
+async function sheetAndSearch(browser, url, list, foreign, { throttled = false } = {}) {
+  const { context, page } = await newPage(browser, { stamps: '[aria-label="Send"]', throttled });
   const result = { sheetMs: NaN, oneLetterMs: NaN, threeLettersMs: NaN };
   try {
     page.on('request', (request) => {
@@ -293,7 +410,8 @@ async function sheetAndSearch(browser, url, list, foreign) {
     );
     await page.goto(url);
     await page.getByRole('button', { name: 'Send' }).waitFor();
-    // Let the list arrive before the tap, as it does for a person.
+    // Let the list and the late parts arrive before the tap, as they do for a person.
+    await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
 
     await page.evaluate(
@@ -308,14 +426,14 @@ async function sheetAndSearch(browser, url, list, foreign) {
         };
         window.__bench.checks = [check];
         window.__bench.sheetCheck = check;
-        addEventListener('click', () => (window.__bench.clickAt = performance.now()), {
+        addEventListener('click', (event) => (window.__bench.clickAt = event.timeStamp), {
           capture: true,
           once: true,
         });
       },
       { rows: rowSelector, pattern: rowPattern },
     );
-    await page.getByRole('button', { name: /^Country code/ }).click();
+    await page.getByRole('button', { name: /^Country code/ }).click({ delay: TAP_MS });
     if (await waitInPage(page, () => typeof window.__bench.sheetCheck.at === 'number')) {
       result.sheetMs = await page.evaluate(
         () => window.__bench.sheetCheck.at - window.__bench.clickAt,
@@ -350,7 +468,7 @@ async function sheetAndSearch(browser, url, list, foreign) {
           };
           window.__bench.checks = [check];
           window.__bench.searchCheck = check;
-          addEventListener('keydown', () => (window.__bench.keyAt = performance.now()), {
+          addEventListener('keydown', (event) => (window.__bench.keyAt = event.timeStamp), {
             capture: true,
             once: true,
           });
@@ -366,7 +484,8 @@ async function sheetAndSearch(browser, url, list, foreign) {
       return page.evaluate(() => window.__bench.searchCheck.at - window.__bench.keyAt);
     };
     result.oneLetterMs = await keyToList('a', 'a');
-    await page.keyboard.press('n');
+    // The second letter's list drawn before the third is pressed, so the third is timed alone.
+    await keyToList('n', 'an');
     await page.waitForTimeout(100);
     result.threeLettersMs = await keyToList('d', 'and');
 
@@ -385,13 +504,13 @@ async function sheetAndSearch(browser, url, list, foreign) {
 }
 
 /** A bare text field's key press to its painted frame: the floor for a key in the picker. */
-async function bareField(browser) {
-  const { context, page } = await newPage(browser);
+async function bareField(browser, { throttled = false } = {}) {
+  const { context, page } = await newPage(browser, { throttled });
   try {
     await page.setContent('<input aria-label="Bare" style="font-size:16px">');
     await page.evaluate(() => {
       window.__bench = {};
-      addEventListener('keydown', () => (window.__bench.keyAt = performance.now()), {
+      addEventListener('keydown', (event) => (window.__bench.keyAt = event.timeStamp), {
         capture: true,
       });
       const frame = () => {
@@ -486,20 +605,26 @@ async function main() {
     Object.entries(builds).map(([name, dir]) => [name, webWeight(dir)]),
   );
   const hermes = {};
+  const media = {};
   for (const platform of ['android', 'ios']) {
     hermes[platform] = {};
     for (const name of ['app', 'parts', 'baseline']) {
-      hermes[platform][name] = jsWeight(exportBuild(projects[name], platform, name), platform);
+      const folder = exportBuild(projects[name], platform, name);
+      hermes[platform][name] = jsWeight(folder, platform);
+      if (name === 'app') media[platform] = phoneMedia(folder, platform);
     }
   }
 
   const servers = {};
   for (const [name, dir] of Object.entries(builds)) servers[name] = await serveGzip(dir);
   const urls = Object.fromEntries(Object.entries(servers).map(([name, s]) => [name, s.url]));
+  servers.static = await serveGzip(buildStatic());
+  const phoneUrls = { app: urls.app, parts: urls.parts, static: servers.static.url };
   const readySelector = {
     app: '[role="button"][aria-label="Send"]',
     before: '[role="button"][aria-label="Send"]',
     parts: '[role="button"][aria-label="Send"]',
+    static: '[role="button"][aria-label="Send"]',
     baseline: '#root div[dir="auto"]',
   };
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
@@ -553,6 +678,54 @@ async function main() {
       }
     }
 
+    // The same flows under a phone's CPU and link, the static first screen as the start's floor.
+    console.log(`Measuring under a phone's CPU and link, ${RUNS} rounds…`);
+    for (const name of Object.keys(phoneUrls)) {
+      await coldStart(browser, phoneUrls[name], readySelector[name], { throttled: true });
+    }
+    const phoneKeys = [
+      'fcpMs',
+      'readyMs',
+      'largestPaintMs',
+      'lastMs',
+      'bytesBeforeReady',
+      'bytes',
+      'blockingMs',
+      'barMs',
+    ];
+    const phoneStarts = Object.fromEntries(
+      Object.keys(phoneUrls).map((name) => [
+        name,
+        Object.fromEntries(phoneKeys.map((key) => [key, []])),
+      ]),
+    );
+    const phonePicker = Object.fromEntries(
+      ['packaged', 'big'].map((list) => [
+        list,
+        { sheetMs: [], oneLetterMs: [], threeLettersMs: [] },
+      ]),
+    );
+    const phoneBare = [];
+    for (let run = 0; run < RUNS; run++) {
+      for (const name of turned(Object.keys(phoneUrls), run)) {
+        const result = await coldStart(browser, phoneUrls[name], readySelector[name], {
+          bar: name === 'app',
+          throttled: true,
+        });
+        for (const key of phoneKeys) phoneStarts[name][key].push(result[key]);
+      }
+      for (const flow of turned(['packaged', 'big', 'bare'], run)) {
+        if (flow === 'bare') {
+          phoneBare.push(await bareField(browser, { throttled: true }));
+          continue;
+        }
+        const result = await sheetAndSearch(browser, urls.app, lists[flow], foreign, {
+          throttled: true,
+        });
+        for (const key of Object.keys(phonePicker[flow])) phonePicker[flow][key].push(result[key]);
+      }
+    }
+
     const memory = {
       app: await heap(browser, urls.app, 20),
       baseline: await heap(browser, urls.baseline, 0),
@@ -573,12 +746,48 @@ async function main() {
         baseline: misses(starts.baseline[key]),
       },
     });
-    const pickerFigure = (key) => ({
-      packaged: round(median(picker.packaged[key])),
-      big: round(median(picker.big[key])),
-      ratio: round(median(ratios(picker.big[key], picker.packaged[key])), 3),
-      misses: { packaged: misses(picker.packaged[key]), big: misses(picker.big[key]) },
+    const pickerFigure = (key, from = picker) => ({
+      packaged: round(median(from.packaged[key])),
+      big: round(median(from.big[key])),
+      ratio: round(median(ratios(from.big[key], from.packaged[key])), 3),
+      misses: { packaged: misses(from.packaged[key]), big: misses(from.big[key]) },
     });
+    const phoneFigure = (key) => ({
+      app: round(median(phoneStarts.app[key])),
+      parts: round(median(phoneStarts.parts[key])),
+      static: round(median(phoneStarts.static[key])),
+      appOverStatic: round(median(ratios(phoneStarts.app[key], phoneStarts.static[key])), 3),
+      appOverStaticRange: medianRange(ratios(phoneStarts.app[key], phoneStarts.static[key])),
+      partsOverStatic: round(median(ratios(phoneStarts.parts[key], phoneStarts.static[key])), 3),
+      misses: {
+        app: misses(phoneStarts.app[key]),
+        parts: misses(phoneStarts.parts[key]),
+        static: misses(phoneStarts.static[key]),
+      },
+    });
+    const phone = {
+      conditions: PHONE,
+      start: Object.fromEntries(
+        phoneKeys.filter((key) => key !== 'barMs').map((key) => [key, phoneFigure(key)]),
+      ),
+      firstBarMs: {
+        app: round(median(phoneStarts.app.barMs)),
+        misses: misses(phoneStarts.app.barMs),
+      },
+      sheetOpenMs: pickerFigure('sheetMs', phonePicker),
+      searchMs: {
+        one: pickerFigure('oneLetterMs', phonePicker),
+        three: pickerFigure('threeLettersMs', phonePicker),
+        bareFieldMs: round(median(phoneBare)),
+        bareFieldMisses: misses(phoneBare),
+        oneOverBare: round(median(ratios(phonePicker.packaged.oneLetterMs, phoneBare)), 3),
+        threeOverBare: round(median(ratios(phonePicker.packaged.threeLettersMs, phoneBare)), 3),
+        threeOverBareRange: medianRange(ratios(phonePicker.packaged.threeLettersMs, phoneBare)),
+      },
+    };
+    // What a phone build carries in fonts and pictures.
+    const phoneMediaBytes = { android: media.android, ios: media.ios };
+    const goals = phoneGoals(phone, phoneMediaBytes);
     const hermesFigure = (platform) => ({
       ...hermes[platform],
       extraRatio: round(hermes[platform].app.raw / hermes[platform].baseline.raw - 1, 3),
@@ -629,6 +838,9 @@ async function main() {
         twentyOpeningsOverTen: round(memory.app.afterTwenty / memory.app.afterTen, 3),
       },
       ...(urls.before ? { beforeOverAfter: beforeFigures(starts, picker) } : {}),
+      phone,
+      phoneMediaBytes,
+      goals,
       foreignRequests: foreign.length,
       seconds: Math.round((Date.now() - started) / 1000),
     };
@@ -637,10 +849,31 @@ async function main() {
       `${JSON.stringify(results, null, 2)}\n`,
     );
     printTable(results);
+    printPhoneTable(results);
   } finally {
     await browser.close();
     for (const { server } of Object.values(servers)) server.close();
   }
+}
+
+/** The marks the app holds itself to on a phone; each says whether this run met it. */
+function phoneGoals(phone, mediaBytes) {
+  const { start, sheetOpenMs, searchMs } = phone;
+  const goal = (name, value, limit, unit) => ({
+    name,
+    value,
+    limit,
+    unit,
+    met: value !== null && Number.isFinite(value) && value <= limit,
+  });
+  const maxMedia = Math.max(mediaBytes.android.total, mediaBytes.ios.total);
+  return [
+    goal('Largest paint over the static page', start.largestPaintMs.appOverStatic, 1.3, '×'),
+    goal('Bytes at start', round(start.bytes.app / 1024), 200, 'KB'),
+    goal('Search, third letter, over the bare field', searchMs.threeOverBare, 3, '×'),
+    goal('Sheet open to a painted row', sheetOpenMs.packaged, 100, 'ms'),
+    goal('Fonts and pictures in a phone build', round(maxMedia / 1024), 250, 'KB'),
+  ];
 }
 
 function printTable(r) {
@@ -723,6 +956,14 @@ function printTable(r) {
       `${x(f.ratio)}${range(f.range)}`,
     ]),
   ];
+  printRows(rows);
+  console.log(
+    `\n${r.runs} rounds, medians (ratios: medians of per-round ratios, in brackets where 95% of such medians fall); ${r.cores} cores; ${r.date}; took ${r.seconds} s.`,
+  );
+}
+
+/** Rows as a Markdown table. */
+function printRows(rows) {
   const header = ['Figure', 'Values', 'Ratio or difference'];
   const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));
   const line = (row) => `| ${row.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
@@ -731,9 +972,68 @@ function printTable(r) {
       '\n',
     ),
   );
+}
+
+function printPhoneTable(r) {
+  const p = r.phone;
+  const kb = (bytes) => (bytes === null ? 'miss' : `${(bytes / 1024).toFixed(1)} KB`);
+  const ms = (value) => (value === null ? 'miss' : `${value} ms`);
+  const x = (value) => (value === null ? '–' : `${value}×`);
+  const range = ([low, high]) => (low === null ? '' : ` (${low}–${high})`);
+  const missNote = (m) => {
+    const total = Object.values(m).reduce((sum, n) => sum + n, 0);
+    return total ? ` (misses: ${JSON.stringify(m)})` : '';
+  };
+  const startRow = (label, f, unit = ms) => [
+    `${label}: app / parts / static`,
+    `${unit(f.app)} / ${unit(f.parts)} / ${unit(f.static)}`,
+    `app/static ${x(f.appOverStatic)}${range(f.appOverStaticRange)}, parts/static ${x(f.partsOverStatic)}${missNote(f.misses)}`,
+  ];
+  const pickerRow = (label, f) => [
+    `${label} (packaged / 10,000)`,
+    `${ms(f.packaged)} / ${ms(f.big)}`,
+    `${x(f.ratio)}${missNote(f.misses)}`,
+  ];
+  const mediaRow = (name, f) => [
+    `Fonts and pictures in a ${name} build`,
+    kb(f.total),
+    `export ${kb(f.exported)}, fonts the plugin embeds ${kb(f.embedded)}`,
+  ];
+  const { cpuSlowdown, latencyMs, downBitsPerS, upBitsPerS } = p.conditions;
   console.log(
-    `\n${r.runs} rounds, medians (ratios: medians of per-round ratios, in brackets where 95% of such medians fall); ${r.cores} cores; ${r.date}; took ${r.seconds} s.`,
+    `\nUnder a phone's CPU and link (CPU ${cpuSlowdown}× slower, ${latencyMs} ms, ` +
+      `${downBitsPerS / 1e6} Mbps down, ${upBitsPerS / 1e3} kbps up):\n`,
   );
+  printRows([
+    startRow('First contentful paint', p.start.fcpMs),
+    startRow('Send pressable', p.start.readyMs),
+    startRow('Largest paint', p.start.largestPaintMs),
+    startRow('Last repaint', p.start.lastMs),
+    startRow('Bytes before Send is pressable', p.start.bytesBeforeReady, kb),
+    startRow('Bytes at start', p.start.bytes, kb),
+    startRow('Blocking time before Send', p.start.blockingMs),
+    [
+      'First message bar, press to painted',
+      ms(p.firstBarMs.app),
+      missNote({ app: p.firstBarMs.misses }),
+    ],
+    pickerRow('Sheet open to a painted row', p.sheetOpenMs),
+    pickerRow('Search key to painted list, 1 letter', p.searchMs.one),
+    pickerRow('Search key to painted list, 3 letters', p.searchMs.three),
+    [
+      'Bare text field, key to painted',
+      ms(p.searchMs.bareFieldMs),
+      `search/bare ${x(p.searchMs.oneOverBare)} (1), ${x(p.searchMs.threeOverBare)}${range(p.searchMs.threeOverBareRange)} (3)${missNote({ bare: p.searchMs.bareFieldMisses })}`,
+    ],
+    mediaRow('Android', r.phoneMediaBytes.android),
+    mediaRow('iOS', r.phoneMediaBytes.ios),
+  ]);
+  console.log('');
+  for (const goal of r.goals) {
+    console.log(
+      `${goal.met ? 'met   ' : 'MISSED'} ${goal.name}: ${goal.value ?? 'miss'} ${goal.unit} (at most ${goal.limit} ${goal.unit})`,
+    );
+  }
 }
 
 await main();

@@ -11,12 +11,16 @@ const types = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
   '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.webp': 'image/webp',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
 };
-// Pictures are compressed already; fonts and text are not.
-const compressible = new Set(['.html', '.js', '.css', '.json', '.txt', '.ttf']);
+// PNG, WebP and WOFF2 are compressed already; text, SVG, TTF and the icon (uncompressed
+// bitmaps) are not.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.txt', '.svg', '.ttf', '.ico']);
 
 /** Serves `folder` on 127.0.0.1 at a free port; resolves { server, url }. */
 export function serveGzip(folder) {

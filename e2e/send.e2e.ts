@@ -44,7 +44,7 @@ async function holdRequests(page: Page, pattern: string): Promise<() => Promise<
 
 test('on a slow link the first press is answered before the fonts are in', async ({ page }) => {
   // The fonts hang until the bar has shown; the bar's view must not wait for them.
-  const releaseFonts = await holdRequests(page, '**/*.ttf');
+  const releaseFonts = await holdRequests(page, '**/*.woff2');
   try {
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     await page.getByRole('button', { name: 'Send' }).tap();

@@ -32,6 +32,7 @@ import { argb } from '@/platform/argb';
 import { poppins } from '@/platform/fontStyles';
 import { headingLevel } from '@/platform/semantics';
 import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
+import type { PictureSource } from '@/platform/pictures.types';
 import type {
   KeyboardAwareScrollHandle,
   KeepInView,
@@ -99,7 +100,7 @@ function createState(): LoginScreenState {
 }
 
 /** A packaged picture at the given size. */
-export function imageView(height: number, path: number, width: number) {
+export function imageView(height: number, path: PictureSource, width: number) {
   return <Image source={path} style={{ height, width }} resizeMode="contain" accessible={false} />;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { loadLatePartsAfterStart } from './lateLoader';
@@ -10,6 +10,7 @@ import { runApp } from '@/platform/appRoot';
 import { argb } from '@/platform/argb';
 import { releaseFocus } from '@/platform/focus';
 import { loadPoppins } from '@/platform/fontStyles';
+import { removePageShell } from '@/platform/pageShell';
 import { MainLandmark } from '@/platform/semantics';
 import { isStrayTap } from '@/platform/strayTap';
 import { deviceStorage } from '@/platform/deviceStorage';
@@ -33,6 +34,9 @@ export async function main(): Promise<void> {
 export function MyApp() {
   useAppRebuild();
   const colour = rootColours(usePalette());
+
+  // The page's own header goes in the frame that draws the screen's.
+  useLayoutEffect(removePageShell, []);
 
   // From the first commit: the late parts must come after the first frame, and their wait for
   // its fonts and pictures is counted from there.

@@ -2,7 +2,7 @@
 // screen, drawn once, with none of the app's own code (no store, registry, framework or list).
 import { registerRootComponent } from 'expo';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   Dimensions,
   Image,
@@ -22,9 +22,8 @@ import {
 
 import { Icon } from '../../src/Widget/icons';
 import { loadPoppins, poppins } from '../../src/platform/fontStyles';
-
-const circle = require('../../assets/images/circle.png');
-const plus = require('../../assets/images/app_icon_plus.png');
+import { removePageShell } from '../../src/platform/pageShell';
+import { circlePicture as circle, plusPicture as plus } from '../../src/screenPictures';
 
 const { width, height } = Dimensions.get('window');
 const metrics = initialWindowMetrics ?? {
@@ -35,6 +34,8 @@ const metrics = initialWindowMetrics ?? {
 function Parts() {
   const [, setFontsIn] = useState(false);
   const [text, setText] = useState('');
+  // The page's own header (the app's index.html) goes in the first frame, as in the app.
+  useLayoutEffect(removePageShell, []);
   // Fonts load the way the app loads them; a redraw only where the app redraws too.
   useEffect(() => {
     void loadPoppins().then((redraw) => redraw && setFontsIn(true));

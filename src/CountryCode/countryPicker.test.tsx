@@ -82,6 +82,23 @@ describe('the country picker', () => {
     expect(rowNames()[0]).toBe(`${packaged.countries[0].code} ${packaged.countries[0].name}`);
   });
 
+  it('narrowing the list gives the drawn rows their new countries and mounts none', async () => {
+    await renderApp();
+    await openPicker();
+    const rows = () => screen.queryAllByRole('button', { name: /^\+\d+ / });
+    const before = rows();
+    await fireEvent.changeText(search(), 'a');
+    await fireEvent.changeText(search(), 'an');
+    const after = rows();
+    expect(after.length).toBeGreaterThan(0);
+    expect(after.every((row) => before.includes(row))).toBe(true);
+    expect(rowNames()[0]).toBe(
+      packaged.countries
+        .filter((c) => c.name.toLowerCase().includes('an'))
+        .map((c) => `${c.code} ${c.name}`)[0],
+    );
+  });
+
   it('a tap on the dimmed part, once the sheet is in place, closes it and changes nothing', async () => {
     await renderApp({ selectedCountryCode: '+44' });
     await openPicker();

@@ -34,6 +34,10 @@ const colourStyles = perPalette((colours) => ({
     searchFocused: { borderColor: argb(colours.primary) },
   }),
 }));
+// A one-line row's height (its margins, padding and a line of 16-point text), and the search
+// field's with the space around it.
+const minRowHeight = 8 + 8 + 5 + 20;
+const searchBlockHeight = 20 + 43 + 8;
 
 // Names in lower case, worked out once per record rather than on every key press.
 const lowerCaseNames = new WeakMap<CountryCode, string>();
@@ -47,18 +51,10 @@ function lowerCaseName(country: CountryCode): string {
   return lower;
 }
 
-// A key per record, so a row that stays through a search keeps its place instead of being redrawn.
-const rowKeys = new WeakMap<CountryCode, string>();
-const keyCounter = { next: 0 };
-
-function rowKey(country: CountryCode): string {
-  let key = rowKeys.get(country);
-  if (key === undefined) {
-    key = String(keyCounter.next++);
-    rowKeys.set(country, key);
-  }
-  return key;
-}
+// Rows are keyed by their place in the list: as a search narrows it, the rows already drawn are
+// given their new records (only those whose record changed are drawn again) and none is mounted,
+// which on a slow phone is most of a key press's cost.
+const rowKey = (_country: CountryCode, index: number) => String(index);
 
 /** The records of `list`, in order, whose name contains `query` in any letter case. */
 export function searchCountries(list: readonly CountryCode[], query: string): CountryCode[] {
@@ -102,8 +98,7 @@ type CountryRowProps = {
   generation: number;
 };
 
-// Drawn again only when its record, the pick or a rebuild changes: a key press then builds only
-// the rows that come into view, not every row of the window.
+// Drawn again only when its record, the pick or a rebuild changes.
 const CountryRow = memo(function CountryRow({ country, onPick }: CountryRowProps) {
   return setItem(country, () => onPick(country), usePalette());
 });
@@ -138,6 +133,8 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
   );
   // 40% of the window, cut to what the sheet may take above the keyboard; the rows scroll within.
   const panelHeight = Math.min(window.height / 2.5, sheet.maxHeight || Infinity);
+  // The first frame builds only the rows that can show in it; the rest follow after it is drawn.
+  const firstRows = Math.max(1, Math.ceil((panelHeight - searchBlockHeight) / minRowHeight));
 
   const searchField = (
     // The 8 above the rows belongs to the rows: the empty notice sits right under the field.
@@ -187,7 +184,7 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
         ListEmptyComponent={<NoDataFound />}
         contentContainerStyle={rows.length > 0 && styles.belowRows}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={14}
+        initialNumToRender={firstRows}
         // One panel above and below the shown rows: a key press builds at most three panels
         // of rows, so a long list answers as fast as a short one.
         windowSize={3}

@@ -1,22 +1,16 @@
+import { existsSync, readFileSync } from 'fs';
+import path from 'path';
 import { TextDecoder, TextEncoder } from 'util';
 
-import { loadPoppins, poppins } from './fontStyles.web';
+import { loadPoppins, poppins, webFaces } from './fontStyles.web';
 
 // The shared setup resets the app framework, whose store needs these; jsdom has neither.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
 
-// Packaged files have no web address under Jest; any stable one will do.
-jest.mock('expo-asset', () => ({
-  Asset: {
-    fromModule: (source: unknown) => ({ uri: `/assets/font-${JSON.stringify(source)}.ttf` }),
-  },
-}));
-
-const faceRules = () =>
-  Array.from(document.head.querySelectorAll('style'))
-    .map((style) => style.textContent ?? '')
-    .join('\n')
-    .match(/@font-face\{[^}]*\}/g) ?? [];
+const publicFolder = path.join(__dirname, '../../public');
+const html = readFileSync(path.join(publicFolder, 'index.html'), 'utf8');
+const faceRules = html.match(/@font-face\s*\{[^}]*\}/g) ?? [];
+const preloads = [...html.matchAll(/<link[^>]*rel="preload"[^>]*>/g)].map(([link]) => link);
 
 describe('Poppins on the web', () => {
   it.each([
@@ -34,14 +28,24 @@ describe('Poppins on the web', () => {
     expect(style).toMatchObject({ fontSize: 16, color: 'rgba(0, 0, 0, 1)' });
   });
 
-  it('declares each face once, at its weight, however often styles are asked for', () => {
-    for (let i = 0; i < 5; i++) poppins({ weight: 'bold' });
-    const rules = faceRules();
-    expect(rules).toHaveLength(2);
-    expect(rules.find((rule) => rule.includes('Poppins_700Bold'))).toContain('font-weight:700');
-    expect(rules.find((rule) => rule.includes('Poppins_400Regular'))).toContain('font-weight:400');
-    expect(rules.every((rule) => rule.includes('font-display:swap'))).toBe(true);
-  });
+  it.each(Object.values(webFaces))(
+    'index.html declares $family once at $weight and preloads the file it names',
+    ({ family, weight }) => {
+      const rules = faceRules.filter((rule) => new RegExp(`font-family:\\s*${family};`).test(rule));
+      expect(rules).toHaveLength(1);
+      const [rule] = rules;
+      expect(rule).toMatch(new RegExp(`font-weight:\\s*${weight};`));
+      expect(rule).toMatch(/font-display:\s*swap;/);
+      const url = rule.match(/src:\s*url\('([^']+)'\)\s*format\('woff2'\)/)?.[1];
+      expect(url).toBe(`/fonts/${family}.woff2`);
+      expect(existsSync(path.join(publicFolder, url!))).toBe(true);
+      // A font preload without crossorigin is not the request the face makes: fetched twice.
+      const link = preloads.find((candidate) => candidate.includes(`href="${url}"`));
+      expect(link).toMatch(/as="font"/);
+      expect(link).toMatch(/type="font\/woff2"/);
+      expect(link).toMatch(/\bcrossorigin\b/);
+    },
+  );
 
   it('never asks the app to redraw: the browser swaps the faces in', async () => {
     await expect(loadPoppins()).resolves.toBe(false);

@@ -1,5 +1,7 @@
+/** A packaged picture (`require('…/picture.webp')`) or a file the site serves (`{ uri }`). */
+export type PictureSource = number | { uri: string };
+
 /**
- * Starts fetching packaged pictures, given as `require('…/picture.png')`, before they are drawn;
- * settles once every one has arrived or failed.
+ * Starts fetching pictures before they are drawn; settles once every one has arrived or failed.
  */
-export type FetchPicturesAhead = (sources: readonly number[]) => Promise<void>;
+export type FetchPicturesAhead = (sources: readonly PictureSource[]) => Promise<void>;

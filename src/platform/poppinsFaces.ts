@@ -4,18 +4,18 @@ import type { FontWeight } from './fontTypes';
 export type PoppinsFace = { family: string; weight: '400' | '700'; source: number };
 
 /**
- * The Poppins faces the app draws with. The phones' builds also embed these files (the font
- * plugin in app.json names the same ones).
+ * The Poppins faces the phones draw with: the subsets `npm run fonts` cuts, which the phones'
+ * builds also embed (the font plugin in app.json names the same files).
  */
 export const poppinsFaces: Record<FontWeight, PoppinsFace> = {
   regular: {
     family: 'Poppins_400Regular',
     weight: '400',
-    source: require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
+    source: require('../../assets/fonts/Poppins_400Regular.ttf'),
   },
   bold: {
     family: 'Poppins_700Bold',
     weight: '700',
-    source: require('@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf'),
+    source: require('../../assets/fonts/Poppins_700Bold.ttf'),
   },
 };
