@@ -1,7 +1,7 @@
 import {
   createContext,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -13,7 +13,7 @@ import { useKeyboardOverlap } from './keyboard';
 import { useModalFocus } from './modalFocus';
 import { useSheetsStandStill } from './sheetMotion';
 import type { SheetEntry, SheetStack } from './sheetStack';
-import { useAnimatedValue, useNativeDriver } from './animation';
+import { slidesByOwnHeight, useAnimatedValue, useNativeDriver } from './animation';
 import { argb } from './argb';
 import { useCentredInset } from './centredInset';
 import { useToolkitColors } from './toolkitColors';
@@ -93,7 +93,8 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
     [sheets, entry.id, maxHeight],
   );
 
-  useEffect(() => {
+  // Before the frame is drawn: the first frame shows the sheet where its slide has got to.
+  useLayoutEffect(() => {
     if (entry.closing) {
       if (!animate) {
         // A sheet that does not slide stands in place for the slide-out's time all the same,
@@ -128,9 +129,12 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
     return () => clearTimeout(timer);
   }, [entry.closing, entry.id, entry.openedAt, animate, progress, sheets]);
 
-  // Before it is measured, a sheet waits below the bottom edge.
+  // Before it is measured, a sheet waits below the bottom edge. A browser moves it by its own
+  // height from the first frame on, which it knows before the page is laid out.
   const hidden = sheetHeight || maxHeight || 1000;
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
+  const translateY = slidesByOwnHeight
+    ? progress.interpolate({ inputRange: [0, 1], outputRange: ['100%', '0%'] })
+    : progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
 
   return (
     // While it closes, the sheet's whole area takes the taps and does nothing with them.
@@ -157,7 +161,9 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
         accessibilityViewIsModal
         {...modal}
         testID="bottom-sheet"
-        onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
+        onLayout={
+          slidesByOwnHeight ? undefined : (event) => setSheetHeight(event.nativeEvent.layout.height)
+        }
         style={[
           styles.sheet,
           {

@@ -15,6 +15,16 @@ function tabStops(container: HTMLElement): HTMLElement[] {
   );
 }
 
+/** Runs `work` once the next frame has been drawn; gives back a way to call it off. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * A modal sheet in the browser: a named dialog that screen readers keep to, holding the keyboard's
  * focus while `active` (Tab and Shift+Tab wrap inside it) and giving it back when it closes.
@@ -29,7 +39,14 @@ export function useModalFocus(label: string, active: boolean): ModalProps {
     // The sheet itself takes the focus, not its search field: that would open a phone's keyboard.
     container.tabIndex = -1;
     container.style.outline = 'none';
-    container.focus({ preventScroll: true });
+    // Focusing makes the browser lay the page out there and then; once the sheet's first frame
+    // is drawn, that layout is done already and the frame does not wait for it.
+    const cancelFocus = afterNextFrame(() => {
+      const current = document.activeElement;
+      if (!(current instanceof Node) || !container.contains(current)) {
+        container.focus({ preventScroll: true });
+      }
+    });
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Tab') return;
@@ -51,6 +68,7 @@ export function useModalFocus(label: string, active: boolean): ModalProps {
     document.addEventListener('keydown', onKeyDown, true);
 
     return () => {
+      cancelFocus();
       document.removeEventListener('keydown', onKeyDown, true);
       const current = document.activeElement;
       const lost = current === null || current === document.body || container.contains(current);
