@@ -892,15 +892,43 @@ function phoneGoals(phone, mediaBytes) {
   ];
 }
 
+// Cells of the printed tables.
+const kb = (bytes) => (bytes === null ? 'miss' : `${(bytes / 1024).toFixed(1)} KB`);
+const ms = (value) => (value === null ? 'miss' : `${value} ms`);
+const x = (value) => (value === null ? '–' : `${value}×`);
+const range = (bounds) => (!bounds || bounds[0] === null ? '' : ` (${bounds[0]}–${bounds[1]})`);
+const missNote = (m) => {
+  const total = Object.values(m).reduce((sum, n) => sum + n, 0);
+  return total ? ` (misses: ${JSON.stringify(m)})` : '';
+};
+const pickerRow = (label, f) => [
+  `${label} (packaged / 10,000)`,
+  `${ms(f.packaged)} / ${ms(f.big)}`,
+  `${x(f.ratio)}${missNote(f.misses)}`,
+];
+
+/** The rows of the flows measured in both conditions: the bar, the sheet and the search. */
+function flowRows(f) {
+  const s = f.searchMs;
+  return [
+    [
+      'First message bar, press to painted',
+      ms(f.firstBarMs.app),
+      missNote({ app: f.firstBarMs.misses }),
+    ],
+    pickerRow("Sheet's first frame after the tap", f.sheetFrameMs),
+    pickerRow('Sheet open to a painted row', f.sheetOpenMs),
+    pickerRow('Search key to painted list, 1 letter', s.one),
+    pickerRow('Search key to painted list, 3 letters', s.three),
+    [
+      'Bare text field, key to painted',
+      ms(s.bareFieldMs),
+      `search/bare ${x(s.oneOverBare)} (1), ${x(s.threeOverBare)}${range(s.threeOverBareRange)} (3)${missNote({ bare: s.bareFieldMisses })}`,
+    ],
+  ];
+}
+
 function printTable(r) {
-  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-  const ms = (value) => (value === null ? 'miss' : `${value} ms`);
-  const x = (value) => (value === null ? '–' : `${value}×`);
-  const range = ([low, high]) => (low === null ? '' : ` (${low}–${high})`);
-  const missNote = (m) => {
-    const total = Object.values(m).reduce((sum, n) => sum + n, 0);
-    return total ? ` (misses: ${JSON.stringify(m)})` : '';
-  };
   const start = (label, f) => [
     [
       `${label}: app / parts / baseline`,
@@ -912,11 +940,6 @@ function printTable(r) {
     `Hermes ${name}, raw: app / parts / baseline`,
     `${kb(f.app.raw)} / ${kb(f.parts.raw)} / ${kb(f.baseline.raw)}`,
     `app +${(f.extraRatio * 100).toFixed(1)}%, parts +${(f.partsExtraRatio * 100).toFixed(1)}%`,
-  ];
-  const pickerRow = (label, f) => [
-    `${label} (packaged / 10,000)`,
-    `${ms(f.packaged)} / ${ms(f.big)}`,
-    `${x(f.ratio)}${missNote(f.misses)}`,
   ];
   const w = r.weight.web;
   const rows = [
@@ -939,20 +962,7 @@ function printTable(r) {
     ],
     hermesRow('Android', r.weight.android),
     hermesRow('iOS', r.weight.ios),
-    [
-      'First message bar, press to painted',
-      ms(r.firstBarMs.app),
-      missNote({ app: r.firstBarMs.misses }),
-    ],
-    pickerRow("Sheet's first frame after the tap", r.sheetFrameMs),
-    pickerRow('Sheet open to a painted row', r.sheetOpenMs),
-    pickerRow('Search key to painted list, 1 letter', r.searchMs.one),
-    pickerRow('Search key to painted list, 3 letters', r.searchMs.three),
-    [
-      'Bare text field, key to painted',
-      ms(r.searchMs.bareFieldMs),
-      `search/bare ${x(r.searchMs.oneOverBare)} (1), ${x(r.searchMs.threeOverBare)} (3)`,
-    ],
+    ...flowRows(r),
     ['Store: saves for 1,000 writes in one turn', String(r.store.savesFor1000Writes), ''],
     ['Store: init / save, 1,000 keys', `${r.store.init1kMs} / ${r.store.save1kMs} ms`, ''],
     ['Store: init / save, 100,000 keys', `${r.store.init100kMs} / ${r.store.save100kMs} ms`, ''],
@@ -993,23 +1003,10 @@ function printRows(rows) {
 
 function printPhoneTable(r) {
   const p = r.phone;
-  const kb = (bytes) => (bytes === null ? 'miss' : `${(bytes / 1024).toFixed(1)} KB`);
-  const ms = (value) => (value === null ? 'miss' : `${value} ms`);
-  const x = (value) => (value === null ? '–' : `${value}×`);
-  const range = ([low, high]) => (low === null ? '' : ` (${low}–${high})`);
-  const missNote = (m) => {
-    const total = Object.values(m).reduce((sum, n) => sum + n, 0);
-    return total ? ` (misses: ${JSON.stringify(m)})` : '';
-  };
   const startRow = (label, f, unit = ms) => [
     `${label}: app / parts / static`,
     `${unit(f.app)} / ${unit(f.parts)} / ${unit(f.static)}`,
     `app/static ${x(f.appOverStatic)}${range(f.appOverStaticRange)}, parts/static ${x(f.partsOverStatic)}${missNote(f.misses)}`,
-  ];
-  const pickerRow = (label, f) => [
-    `${label} (packaged / 10,000)`,
-    `${ms(f.packaged)} / ${ms(f.big)}`,
-    `${x(f.ratio)}${missNote(f.misses)}`,
   ];
   const mediaRow = (name, f) => [
     `Fonts and pictures in a ${name} build`,
@@ -1029,20 +1026,7 @@ function printPhoneTable(r) {
     startRow('Bytes before Send is pressable', p.start.bytesBeforeReady, kb),
     startRow('Bytes at start', p.start.bytes, kb),
     startRow('Blocking time before Send', p.start.blockingMs),
-    [
-      'First message bar, press to painted',
-      ms(p.firstBarMs.app),
-      missNote({ app: p.firstBarMs.misses }),
-    ],
-    pickerRow("Sheet's first frame after the tap", p.sheetFrameMs),
-    pickerRow('Sheet open to a painted row', p.sheetOpenMs),
-    pickerRow('Search key to painted list, 1 letter', p.searchMs.one),
-    pickerRow('Search key to painted list, 3 letters', p.searchMs.three),
-    [
-      'Bare text field, key to painted',
-      ms(p.searchMs.bareFieldMs),
-      `search/bare ${x(p.searchMs.oneOverBare)} (1), ${x(p.searchMs.threeOverBare)}${range(p.searchMs.threeOverBareRange)} (3)${missNote({ bare: p.searchMs.bareFieldMisses })}`,
-    ],
+    ...flowRows(p),
     mediaRow('Android', r.phoneMediaBytes.android),
     mediaRow('iOS', r.phoneMediaBytes.ios),
   ]);
