@@ -3,7 +3,6 @@ import { useSyncExternalStore } from 'react';
 import type { CountryCode } from './country_code_mode';
 import { lateParts, loadLateParts } from '../lateLoader';
 import { openBottomSheet } from '@/platform/appFramework';
-import type { SheetControl } from '@/platform/sheetStack';
 
 type LatePickerProps = { countryList: CountryCode[] };
 
@@ -13,15 +12,12 @@ function LatePicker({ countryList }: LatePickerProps) {
   return parts ? <parts.CountryPicker countryList={countryList} /> : null;
 }
 
-let picker: SheetControl | null = null;
-
 /**
  * Opens the country picker sheet over `countryList`, fetching the picker first if need be. While
- * a picker is open, opening, or waiting for its code, a further call does nothing: taps that
- * come before the sheet is drawn would otherwise stack one sheet each.
+ * a picker is open, opening, or waiting for its code, a further call opens no other (the sheets
+ * keep one of a name).
  */
 export function openCountryPicker(countryList: CountryCode[]): void {
   void loadLateParts();
-  if (picker?.isOpen()) return;
-  picker = openBottomSheet(() => <LatePicker countryList={countryList} />, 'Country codes');
+  openBottomSheet(() => <LatePicker countryList={countryList} />, 'Country codes');
 }

@@ -59,7 +59,10 @@ export function showMessageBar(options: MessageBarOptions): MessageBarHandle {
   return framework.messageBars.show(options);
 }
 
-/** Opens a modal bottom sheet whose content `render` builds; `label` names it for screen readers. */
+/**
+ * Opens a modal bottom sheet whose content `render` builds; `label` names it for screen readers.
+ * A sheet of that name already open or opening stays the only one.
+ */
 export function openBottomSheet(render: () => ReactNode, label: string): SheetControl {
   requestLayerViews();
   return framework.sheets.open(render, label);

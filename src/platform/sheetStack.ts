@@ -14,13 +14,8 @@ export type SheetEntry = {
   readonly openedAt: number;
 };
 
-/** A way to close one open sheet, and to ask whether it is still open. */
-export type SheetControl = {
-  readonly id: number;
-  close(): void;
-  /** True while the sheet is open or opening: neither closing nor gone. */
-  isOpen(): boolean;
-};
+/** A way to close one open sheet. */
+export type SheetControl = { readonly id: number; close(): void };
 
 /** The open modal sheets, topmost last. */
 export class SheetStack {
@@ -28,14 +23,17 @@ export class SheetStack {
   private nextId = 1;
   private readonly changes = new Listeners();
 
+  /**
+   * Opens a sheet named `label`, or gives back the one of that name that is open or opening:
+   * taps that come before a sheet is drawn would otherwise stack one sheet each.
+   */
   open(render: () => ReactNode, label: string): SheetControl {
-    const id = this.nextId++;
-    this.set([...this.entries, { id, render, label, closing: false, openedAt: Date.now() }]);
-    return {
-      id,
-      close: () => this.close(id),
-      isOpen: () => this.entries.some((entry) => entry.id === id && !entry.closing),
-    };
+    const open = this.entries.find((entry) => entry.label === label && !entry.closing);
+    const id = open?.id ?? this.nextId++;
+    if (open === undefined) {
+      this.set([...this.entries, { id, render, label, closing: false, openedAt: Date.now() }]);
+    }
+    return { id, close: () => this.close(id) };
   }
 
   /** Starts closing the topmost open sheet; false when there is none. */
