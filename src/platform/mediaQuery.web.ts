@@ -1,18 +1,32 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
+/** The browser's list for `query`; null where there is no window or matchMedia (a static render). */
+export function mediaQueryList(query: string): MediaQueryList | null {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia(query)
+    : null;
+}
+
+/** Calls `onChange` with each new answer of `media`; gives back a way to stop. */
+export function onMediaChange(
+  media: MediaQueryList | null,
+  onChange: (matches: boolean) => void,
+): () => void {
+  if (media === null) return () => undefined;
+  const handler = (event: MediaQueryListEvent) => onChange(event.matches);
+  // Safari before 14 has only the older pair.
+  if (typeof media.addEventListener === 'function') {
+    media.addEventListener('change', handler);
+    return () => media.removeEventListener('change', handler);
+  }
+  media.addListener(handler);
+  return () => media.removeListener(handler);
+}
+
 /** A media query's answer, kept up to date; false where the browser cannot answer it. */
 export function useMediaQuery(query: string): boolean {
-  const media = useMemo(
-    () => (typeof window.matchMedia === 'function' ? window.matchMedia(query) : null),
-    [query],
-  );
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      media?.addEventListener('change', onChange);
-      return () => media?.removeEventListener('change', onChange);
-    },
-    [media],
-  );
+  const media = useMemo(() => mediaQueryList(query), [query]);
+  const subscribe = useCallback((onChange: () => void) => onMediaChange(media, onChange), [media]);
   // Read at once, so the first frame already follows the person's setting.
   return useSyncExternalStore(subscribe, () => media?.matches ?? false);
 }
