@@ -29,8 +29,10 @@ function resolve(specifier: string, from: string, suffixes: readonly string[]): 
   else if (specifier.startsWith('.')) base = path.resolve(path.dirname(from), specifier);
   else return null;
   if (path.extname(base) !== '' && !isCode(base)) return base; // a picture, a font, a text file
+  // The bundler's order: each extension in turn, and for each the platform's files first. So a
+  // `.web.tsx` beside a plain `.ts` is never picked.
   const candidates = [base, path.join(base, 'index')].flatMap((stem) =>
-    suffixes.flatMap((suffix) => codeExtensions.map((ext) => `${stem}${suffix}${ext}`)),
+    codeExtensions.flatMap((ext) => suffixes.map((suffix) => `${stem}${suffix}${ext}`)),
   );
   const found = candidates.find((candidate) => existsSync(candidate));
   if (!found) throw new Error(`${path.relative(src, from)}: cannot resolve ${specifier}`);
@@ -74,6 +76,19 @@ describe.each(Object.entries(platforms))('the imports on %s', (_platform, suffix
   it('the app reaches the picker from its entry (the walk sees the whole graph)', () => {
     const reached = reach(path.join(src, 'main.tsx'), suffixes);
     expect([...reached.keys()]).toContain(path.join(src, 'CountryCode', 'countryPicker.tsx'));
+  });
+
+  it("every file of this platform's own is what an import of its name finds", () => {
+    const own = suffixes.filter((suffix) => suffix !== '');
+    const unreachable = filesUnder(src)
+      .filter((file) => isCode(file) && !isTest(file))
+      .filter((file) => own.some((suffix) => file.endsWith(`${suffix}${path.extname(file)}`)))
+      .filter((file) => {
+        const stem = file.slice(0, -path.extname(file).length).replace(/\.[a-z]+$/, '');
+        return resolve(`./${path.basename(stem)}`, file, suffixes) !== file;
+      })
+      .map((file) => path.relative(src, file));
+    expect(unreachable).toEqual([]);
   });
 
   it('no common widget reaches a country module', () => {

@@ -12,5 +12,7 @@ export function loadLateParts(): Promise<void> {
   return Promise.resolve();
 }
 
-/** Nothing to fetch on phones. */
-export function loadLatePartsAfterStart(_pictures: Promise<unknown>): void {}
+/** Nothing to fetch on phones; it settles at once. */
+export function loadLatePartsAfterStart(_pictures: Promise<unknown>): Promise<void> {
+  return Promise.resolve();
+}

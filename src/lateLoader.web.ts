@@ -41,7 +41,8 @@ const startWaitMs = 1500;
 /**
  * Starts the fetch once the first screen is drawn with its fonts and `pictures`, so the late
  * parts never hold it up; call it from the first commit. What needs them sooner fetches them.
+ * Settles once the fetch has ended, either way.
  */
-export function loadLatePartsAfterStart(pictures: Promise<unknown>): void {
-  startDrawn(pictures, startWaitMs).then(loadLateParts, reportUnhandled);
+export function loadLatePartsAfterStart(pictures: Promise<unknown>): Promise<void> {
+  return startDrawn(pictures, startWaitMs).then(loadLateParts, reportUnhandled);
 }

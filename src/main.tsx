@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { warmUpCountryPicker } from './CountryCode/pickerSheet';
 import { loadLatePartsAfterStart } from './lateLoader';
 import { LoginScreen } from './login_screen';
 import { perPalette, usePalette } from './usePalette';
@@ -39,8 +40,11 @@ export function MyApp() {
   useLayoutEffect(removePageShell, []);
 
   // From the first commit: the late parts must come after the first frame, and their wait for
-  // its fonts and pictures is counted from there.
-  useEffect(() => loadLatePartsAfterStart(startPicturesFetched), []);
+  // its fonts and pictures is counted from there. Once they are in, the picker is drawn once
+  // off the screen where that speeds up its first opening.
+  useEffect(() => {
+    void loadLatePartsAfterStart(startPicturesFetched).then(warmUpCountryPicker);
+  }, []);
 
   useEffect(() => {
     // The first frame never waits for the fonts; the app redraws once they are in.

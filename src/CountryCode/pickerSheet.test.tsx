@@ -28,7 +28,7 @@ jest.mock('@/lateLoader', () => {
   return {
     lateParts,
     loadLateParts: () => arrived,
-    loadLatePartsAfterStart: () => undefined,
+    loadLatePartsAfterStart: () => arrived,
     letLatePartsArrive: () => arrive(),
   };
 });

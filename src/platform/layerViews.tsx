@@ -23,6 +23,11 @@ export function provideLayerViews(views: LayerViews): void {
   layerViews.value = views;
 }
 
+/** The layer views, or null while they are not in. */
+export function currentLayerViews(): LayerViews | null {
+  return layerViews.value;
+}
+
 let fetchLayerViews: (() => Promise<unknown>) | null = null;
 
 /**

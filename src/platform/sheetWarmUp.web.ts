@@ -1,0 +1,46 @@
+import { createElement, startTransition } from 'react';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { appFramework } from './appFramework';
+import { currentLayerViews } from './layerViews';
+import { SheetStack } from './sheetStack';
+import type { WarmUpSheet } from './sheetWarmUp.types';
+
+/** Runs `work` once the browser has nothing else to do, or after 2 s at most. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+}
+
+/**
+ * Draws a sheet of `render` once, in a root of its own that is not on the page, when the browser is
+ * next idle. A browser compiles a function the first time it runs it, which on a slow phone held
+ * the first opening of a sheet back by 60–80 ms; drawn once beforehand, the tap finds its code
+ * compiled. The sheet is drawn sliding out, so it never takes the focus and removes itself; it is
+ * not drawn when a sheet is open by then, or when the layer views are not in.
+ */
+export function warmUpSheet(render: () => ReactNode, label: string): void {
+  whenIdle(() => {
+    const views = currentLayerViews();
+    if (views === null || appFramework.sheets.hasOpenSheet) return;
+    const sheets = new SheetStack();
+    sheets.open(render, label).close();
+    const root = createRoot(document.createElement('div'));
+    const unsubscribe = sheets.subscribe(() => {
+      if (sheets.getSnapshot().length > 0) return;
+      unsubscribe();
+      // Not from inside the commit that removed it.
+      setTimeout(() => {
+        root.unmount();
+        performance.mark('sheet warmed up');
+      }, 0);
+    });
+    // A transition: it gives way to anything a person does meanwhile.
+    startTransition(() =>
+      root.render(createElement(views.BottomSheets, { sheets, layerHeight: window.innerHeight })),
+    );
+  });
+}
+
+warmUpSheet satisfies WarmUpSheet;
