@@ -25,7 +25,9 @@ async function countSheetsAdded(page: Page) {
 }
 
 const sheetsAdded = (page: Page) =>
-  page.evaluate(() => (window as unknown as { sheetsAdded: { sheets: number } }).sheetsAdded.sheets);
+  page.evaluate(
+    () => (window as unknown as { sheetsAdded: { sheets: number } }).sheetsAdded.sheets,
+  );
 
 test('the picker is drawn off the page once after start, with nothing shown or moved', async ({
   page,
