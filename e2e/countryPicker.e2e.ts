@@ -121,3 +121,26 @@ test('"No Data Found" sits 20 below the search field, as rows would sit 8 below 
   expect(textTop - (await fieldBottom())).toBeCloseTo(20, 0);
   await page.screenshot({ path: 'e2e/artifacts/no-data-found.png' });
 });
+
+test("the rows' text takes its face, size and colour from the style sheet, not element by element", async ({
+  page,
+}) => {
+  await selector(page).tap();
+  const row = page.getByRole('button', { name: '+93 Afghanistan' });
+  await expect(row).toBeVisible();
+  const texts = await row.evaluate((element) =>
+    Array.from(element.querySelectorAll('*'))
+      .filter((node) => node.textContent !== '' && node.children.length === 0)
+      .map((node) => ({
+        inline: node.getAttribute('style') ?? '',
+        family: getComputedStyle(node).fontFamily,
+        size: getComputedStyle(node).fontSize,
+      })),
+  );
+  expect(texts.map(({ size }) => size)).toEqual(['13px', '16px']);
+  for (const { inline, family } of texts) {
+    expect(family).toMatch(/^Poppins_400Regular,/);
+    // Styled one by one, every row's texts would be restyled on every build.
+    expect(inline).toBe('');
+  }
+});

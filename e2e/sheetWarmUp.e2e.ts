@@ -14,7 +14,7 @@ async function countSheetsAdded(page: Page) {
     Object.assign(window, { sheetsAdded: seen });
     new MutationObserver((records) => {
       for (const record of records) {
-        for (const node of record.addedNodes) {
+        for (const node of Array.from(record.addedNodes)) {
           if (!(node instanceof Element)) continue;
           const sheet = '[data-testid="bottom-sheet"]';
           seen.sheets += (node.matches(sheet) ? 1 : 0) + node.querySelectorAll(sheet).length;

@@ -2,6 +2,7 @@
 // browser swaps Poppins in when it arrives, and nothing has to be drawn again. The two faces (the
 // subsets in public/fonts/) are declared and preloaded by index.html, so they are on their way
 // while the script loads, and one declaration means one fetch of each.
+import { StyleSheet } from 'react-native';
 import type { TextStyle } from 'react-native';
 
 import { argb } from './argb';
@@ -35,16 +36,26 @@ function askForFaces(): void {
 
 askForFaces();
 
+// One style per face, size and colour, made into the style sheet's classes the first time it is
+// asked for: a text drawn with it then takes its look from the sheet, instead of every element
+// being styled one by one on every build, which is most of what a row of text costs to draw.
+const made = new Map<string, TextStyle>();
+
 /** A Poppins text style; omitted, the weight is the regular face's. */
 export function poppins({ size, color, weight }: PoppinsOptions = {}): TextStyle {
   askForFaces();
+  const key = `${weight ?? ''} ${size ?? ''} ${color ?? ''}`;
+  const known = made.get(key);
+  if (known !== undefined) return known;
   const face = webFaces[weight ?? 'regular'];
   // Each face is declared at its own weight, so asking for it never emboldens it twice.
   const style: TextStyle = { fontFamily: `${face.family}, ${fallback}` };
   if (size !== undefined) style.fontSize = size;
   if (color !== undefined) style.color = argb(color);
   if (weight !== undefined) style.fontWeight = face.weight as TextStyle['fontWeight'];
-  return style;
+  const { text } = StyleSheet.create({ text: style });
+  made.set(key, text);
+  return text;
 }
 
 /** The browser swaps the faces in by itself: there is never anything to redraw. */

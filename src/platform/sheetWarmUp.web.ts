@@ -1,4 +1,4 @@
-import { createElement, startTransition } from 'react';
+import { createElement, startTransition, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -13,12 +13,19 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 200);
 }
 
+/** Calls `onDrawn` once its tree has been committed. */
+function Drawn({ children, onDrawn }: { children?: ReactNode; onDrawn: () => void }) {
+  useEffect(onDrawn, [onDrawn]);
+  return children;
+}
+
 /**
  * Draws a sheet of `render` once, in a root of its own that is not on the page, when the browser is
- * next idle. A browser compiles a function the first time it runs it, which on a slow phone held
- * the first opening of a sheet back by 60–80 ms; drawn once beforehand, the tap finds its code
- * compiled. The sheet is drawn sliding out, so it never takes the focus and removes itself; it is
- * not drawn when a sheet is open by then, or when the layer views are not in.
+ * next idle, and takes it away at the next idle moment after. A browser compiles a function the
+ * first time it runs it, which on a slow phone held the first opening of a sheet back by 60–80 ms;
+ * drawn once beforehand, the tap finds its code compiled. It is drawn as a sheet sliding out, so it
+ * never takes the focus; it is not drawn when a sheet is open by then, or when the layer views are
+ * not in.
  */
 export function warmUpSheet(render: () => ReactNode, label: string): void {
   whenIdle(() => {
@@ -27,18 +34,20 @@ export function warmUpSheet(render: () => ReactNode, label: string): void {
     const sheets = new SheetStack();
     sheets.open(render, label).close();
     const root = createRoot(document.createElement('div'));
-    const unsubscribe = sheets.subscribe(() => {
-      if (sheets.getSnapshot().length > 0) return;
-      unsubscribe();
-      // Not from inside the commit that removed it.
-      setTimeout(() => {
+    const drawn = () =>
+      whenIdle(() => {
         root.unmount();
         performance.mark('sheet warmed up');
-      }, 0);
-    });
+      });
     // A transition: it gives way to anything a person does meanwhile.
     startTransition(() =>
-      root.render(createElement(views.BottomSheets, { sheets, layerHeight: window.innerHeight })),
+      root.render(
+        createElement(
+          Drawn,
+          { onDrawn: drawn },
+          createElement(views.BottomSheets, { sheets, layerHeight: window.innerHeight }),
+        ),
+      ),
     );
   });
 }
