@@ -24,21 +24,31 @@ function Drawn({ children, onDrawn }: { children?: ReactNode; onDrawn: () => voi
  * next idle, and takes it away at the next idle moment after. A browser compiles a function the
  * first time it runs it, which on a slow phone held the first opening of a sheet back by 60–80 ms;
  * drawn once beforehand, the tap finds its code compiled. It is drawn as a sheet sliding out, so it
- * never takes the focus; it is not drawn when a sheet is open by then, or when the layer views are
- * not in.
+ * never takes the focus. It is not drawn when a sheet is open by then or the layer views are not
+ * in, and it is dropped at once when a sheet opens meanwhile, so it never holds up that sheet's
+ * slide.
  */
 export function warmUpSheet(render: () => ReactNode, label: string): void {
   whenIdle(() => {
     const views = currentLayerViews();
-    if (views === null || appFramework.sheets.hasOpenSheet) return;
+    const { sheets: shown } = appFramework;
+    if (views === null || shown.hasOpenSheet) return;
     const sheets = new SheetStack();
     sheets.open(render, label).close();
     const root = createRoot(document.createElement('div'));
-    const drawn = () =>
-      whenIdle(() => {
-        root.unmount();
-        performance.mark('sheet warmed up');
-      });
+    let done = false;
+    const finish = (mark: string) => {
+      if (done) return;
+      done = true;
+      stopWatching();
+      root.unmount();
+      performance.mark(mark);
+    };
+    // Not from inside the change that opened the sheet: that may come in the middle of a build.
+    const stopWatching = shown.subscribe(() => {
+      if (shown.hasOpenSheet) queueMicrotask(() => finish('sheet warm-up dropped'));
+    });
+    const drawn = () => whenIdle(() => finish('sheet warmed up'));
     // A transition: it gives way to anything a person does meanwhile.
     startTransition(() =>
       root.render(
