@@ -39,6 +39,12 @@ async function measure(url, parts, self, inclusive) {
   });
   await page.goto(url);
   await page.getByRole('button', { name: 'Send' }).waitFor();
+  // The late parts are asked for once the first screen is drawn: their script first, then quiet.
+  await page.waitForFunction(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((entry) => /\/lateParts-[^/]*\.js$/.test(entry.name)),
+  );
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
   if (process.env.SECOND === '1') {

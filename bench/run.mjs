@@ -412,13 +412,17 @@ async function sheetAndSearch(browser, url, list, foreign, { throttled = false }
     await page.getByRole('button', { name: 'Send' }).waitFor();
     // Let the list and the late parts arrive before the tap, as they do for a person. The late
     // parts are asked for only once the first screen is drawn, so the network can be idle before
-    // they are on their way: the wait is for their script to be in, then for a quiet network.
-    const partsIn = await waitInPage(page, () =>
-      performance
-        .getEntriesByType('resource')
-        .some((entry) => /\/lateParts-[^/]*\.js$/.test(entry.name)),
+    // they are on their way: the wait is for their script to be in, then for a quiet network. A
+    // build without late parts (an older checkout) waits 5 s for them and goes on.
+    await waitInPage(
+      page,
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/lateParts-[^/]*\.js$/.test(entry.name)),
+      undefined,
+      5000,
     );
-    if (!partsIn) throw new Error(`${url}: the late parts never arrived`);
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
 

@@ -34,7 +34,7 @@ test('the picker is drawn off the page once after start, with nothing shown or m
 }) => {
   await countSheetsAdded(page);
   await page.goto('/');
-  // Typing while it happens: the field keeps the focus and every digit.
+  // Typed before it and after it: the field keeps the focus and every digit.
   const field = page.getByLabel('Phone number');
   await typeInto(field, '1234');
   await expect.poll(() => warmedUp(page), { timeout: 5000 }).toBe(1);
@@ -47,8 +47,9 @@ test('the picker is drawn off the page once after start, with nothing shown or m
 
   // The first opening is the real one: the packaged list, not the rows it was drawn with.
   await page.getByRole('button', { name: /^Country code/ }).tap();
-  await expect(page.getByRole('button', { name: '+93 Afghanistan' })).toBeVisible();
-  await expect(page.getByRole('button', { name: '+1 Canada' })).toHaveCount(0);
+  const rows = page.getByRole('button', { name: /^\+\d+ / });
+  await expect(rows.first()).toHaveAccessibleName('+93 Afghanistan');
+  await expect(rows.nth(1)).toHaveAccessibleName('+358 Åland Islands');
   expect(await sheetsAdded(page)).toBe(1);
   await page.screenshot({ path: 'e2e/artifacts/first-opening-after-warm-up.png' });
   await page.getByRole('button', { name: '+93 Afghanistan' }).tap();

@@ -79,7 +79,8 @@ describe.each(Object.entries(platforms))('the imports on %s', (_platform, suffix
   });
 
   it("every file of this platform's own is what an import of its name finds", () => {
-    const own = suffixes.filter((suffix) => suffix !== '');
+    // The platform's own suffix; a `.native` file may serve the other phone.
+    const own = [suffixes[0]];
     const unreachable = filesUnder(src)
       .filter((file) => isCode(file) && !isTest(file))
       .filter((file) => own.some((suffix) => file.endsWith(`${suffix}${path.extname(file)}`)))

@@ -1,12 +1,11 @@
 import { act } from 'react';
-import type { ReactNode, Ref } from 'react';
+import type { Ref } from 'react';
 
 import { useModalFocus } from './modalFocus';
 
-// react-dom itself, which react-native-web draws with; the repo carries no types for it.
-type Root = { render(node: ReactNode): void; unmount(): void };
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- typed by hand just above
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+// react-dom itself, which react-native-web draws with.
+import { createRoot } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 
 // The hook on a real DOM element, as react-native-web gives it one.
 function Sheet({ active }: { active: boolean }) {

@@ -7,7 +7,10 @@ import { currentLayerViews } from './layerViews';
 import { SheetStack } from './sheetStack';
 import type { WarmUpSheet } from './sheetWarmUp.types';
 
-/** Runs `work` once the browser has nothing else to do, or after 2 s at most. */
+/**
+ * Runs `work` once the browser has nothing else to do, or after 2 s at most; a browser without
+ * idle callbacks runs it 200 ms from now, idle or not.
+ */
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
   else setTimeout(work, 200);
@@ -25,8 +28,9 @@ function Drawn({ children, onDrawn }: { children?: ReactNode; onDrawn: () => voi
  * first time it runs it, which on a slow phone held the first opening of a sheet back by 60–80 ms;
  * drawn once beforehand, the tap finds its code compiled. It is drawn as a sheet sliding out, so it
  * never takes the focus. It is not drawn when a sheet is open by then or the layer views are not
- * in, and it is dropped at once when a sheet opens meanwhile, so it never holds up that sheet's
- * slide.
+ * in, and it is dropped at once when a sheet opens meanwhile, so it is not drawn on during that
+ * sheet's slide. It is drawn outside the app's host: a sheet whose content needs the host's
+ * safe area or text direction is not one to warm up this way.
  */
 export function warmUpSheet(render: () => ReactNode, label: string): void {
   whenIdle(() => {
