@@ -46,13 +46,22 @@ test('with no motion setting the sheet slides up and comes to rest', async ({ pa
   const samples = await openAndSample(page);
   const rest = samples.at(-1)!.top;
   const first = samples[0];
-  const restedAt = samples.find((sample) => Math.abs(sample.top - rest) < 0.5)!.at;
+  const restIndex = samples.findIndex((sample) => Math.abs(sample.top - rest) < 0.5);
+  const restedAt = samples[restIndex].at;
+  const sliding = samples.slice(0, restIndex + 1);
+  const longestFrame = Math.max(...sliding.slice(1).map((sample, i) => sample.at - sliding[i].at));
   console.log(
     `first frame ${first.at.toFixed(0)} ms after the tap, ${(first.top - rest).toFixed(1)} px ` +
-      `below rest; at rest ${restedAt.toFixed(0)} ms after the tap`,
+      `below rest; at rest ${restedAt.toFixed(0)} ms after the tap; longest frame ` +
+      `${longestFrame.toFixed(0)} ms`,
   );
   expect(first.top - rest).toBeGreaterThan(40);
-  expect(restedAt).toBeLessThanOrEqual(300);
+  // At rest 250 ms after the tap, give or take the frames: the one the slide's end falls in, and
+  // the next, where this sampler may be the first to read it. On a busy machine frames come late,
+  // so the bound is counted in the longest gap between the frames drawn, plus the time the
+  // browser takes to hand the tap to the app (5–15 ms here).
+  expect(restedAt).toBeLessThanOrEqual(250 + 2 * longestFrame + 20);
+  expect(restedAt).toBeLessThanOrEqual(350);
   // A slide, not a jump: at rest no sooner than its 250 ms allow.
   expect(restedAt).toBeGreaterThanOrEqual(240);
   // Up all the way, never down on the way.
