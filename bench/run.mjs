@@ -20,6 +20,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs';
+import { emulatePhone, latePartsIn, PHONE } from './phone.mjs';
 import { serveGzip } from './server.mjs';
 import { storeFigures } from './store.mjs';
 
@@ -32,8 +33,6 @@ const QUIET_MS = 800;
 const STAMP_TIMEOUT_MS = 15000;
 /** A tap's press to release, as a person's lasts; the timed figures start at the release. */
 const TAP_MS = 80;
-/** A mid-range phone on a slow mobile link, as Chrome DevTools emulates one. */
-const PHONE = { cpuSlowdown: 4, latencyMs: 150, downBitsPerS: 1.6e6, upBitsPerS: 750e3 };
 
 const median = (values) => {
   const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
@@ -297,17 +296,7 @@ async function newPage(browser, { stamps, throttled = false } = {}) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
   if (stamps) await context.addInitScript(installStamps, stamps);
   const page = await context.newPage();
-  if (throttled) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: PHONE.latencyMs,
-      downloadThroughput: PHONE.downBitsPerS / 8,
-      uploadThroughput: PHONE.upBitsPerS / 8,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
-  }
+  if (throttled) await emulatePhone(await context.newCDPSession(page));
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   return { context, page, errors };
@@ -414,15 +403,7 @@ async function sheetAndSearch(browser, url, list, foreign, { throttled = false }
     // parts are asked for only once the first screen is drawn, so the network can be idle before
     // they are on their way: the wait is for their script to be in, then for a quiet network. A
     // build without late parts (an older checkout) waits 5 s for them and goes on.
-    await waitInPage(
-      page,
-      () =>
-        performance
-          .getEntriesByType('resource')
-          .some((entry) => /\/lateParts-[^/]*\.js$/.test(entry.name)),
-      undefined,
-      5000,
-    );
+    await waitInPage(page, latePartsIn, undefined, 5000);
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
 
