@@ -5,14 +5,18 @@ import type { Page } from './fixtures';
 // whether a screen reader runs, so that is the setting it follows.
 
 type Sample = { at: number; top: number };
+/** What one frame of the sheet drew: the rows in it, and how far its top edge was up. */
+type Drawn = { rows: number; shown: number };
 
 /**
  * Taps the selector and gives back, frame by frame, where the search field's top edge was drawn
- * from the first frame it was in, with the time since the tap.
+ * from the first frame it was in, with the time since the tap; and from the sheet's first frame
+ * on, its rows and how much of it was on the screen.
  */
-async function openAndSample(page: Page): Promise<Sample[]> {
+async function openAndSample(page: Page): Promise<{ samples: Sample[]; drawn: Drawn[] }> {
   await page.evaluate(() => {
-    const samples: { at: number; top: number }[] = [];
+    const samples: Sample[] = [];
+    const drawn: Drawn[] = [];
     let tappedAt: number | null = null;
     const frame = () => {
       const field = document.querySelector('input[aria-label="Search"]');
@@ -21,19 +25,37 @@ async function openAndSample(page: Page): Promise<Sample[]> {
       }
       if (tappedAt !== null && performance.now() - tappedAt < 700) requestAnimationFrame(frame);
     };
+    // Read before anything else runs in a frame: the rows are what that frame shows.
+    const rowsFrame = () => {
+      const sheet = document.querySelector('[data-testid="bottom-sheet"]');
+      if (sheet) {
+        const rows = Array.from(sheet.querySelectorAll('[role="button"]')).filter(
+          (row) => /^\+\d/.test(row.textContent ?? '') && row.getBoundingClientRect().height > 0,
+        );
+        drawn.push({ rows: rows.length, shown: innerHeight - sheet.getBoundingClientRect().top });
+      }
+      if (tappedAt !== null && performance.now() - tappedAt < 700) requestAnimationFrame(rowsFrame);
+    };
     // The tap is made when the finger lifts: that is when a button acts.
     addEventListener('pointerup', () => (tappedAt ??= performance.now()), { capture: true });
     // Sampling starts once the press has been handled, so in every frame it reads the sheet
     // after the slide has moved it for that frame: what the frame shows.
-    addEventListener('click', () => setTimeout(() => requestAnimationFrame(frame)), {
-      capture: true,
-      once: true,
-    });
-    Object.assign(window, { sheetSamples: samples });
+    addEventListener(
+      'click',
+      () => {
+        requestAnimationFrame(rowsFrame);
+        setTimeout(() => requestAnimationFrame(frame));
+      },
+      { capture: true, once: true },
+    );
+    Object.assign(window, { sheetSamples: { samples, drawn } });
   });
   await page.getByRole('button', { name: /^Country code/ }).tap();
   await page.waitForTimeout(900);
-  return page.evaluate(() => (window as unknown as { sheetSamples: Sample[] }).sheetSamples);
+  return page.evaluate(
+    () =>
+      (window as unknown as { sheetSamples: { samples: Sample[]; drawn: Drawn[] } }).sheetSamples,
+  );
 }
 
 test.beforeEach(async ({ page }) => {
@@ -43,7 +65,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('with no motion setting the sheet slides up and comes to rest', async ({ page }) => {
-  const samples = await openAndSample(page);
+  const { samples, drawn } = await openAndSample(page);
   const rest = samples.at(-1)!.top;
   const first = samples[0];
   const restIndex = samples.findIndex((sample) => Math.abs(sample.top - rest) < 0.5);
@@ -68,16 +90,25 @@ test('with no motion setting the sheet slides up and comes to rest', async ({ pa
   for (let i = 1; i < samples.length; i += 1) {
     expect(samples[i].top).toBeLessThanOrEqual(samples[i - 1].top);
   }
+  // The rows come in the frame after the first and stay; the first shows none of their place
+  // (their first line starts 79 below the sheet's top edge).
+  expect(drawn[0].rows).toBe(0);
+  expect(drawn[0].shown).toBeLessThan(79);
+  expect(drawn.length).toBeGreaterThan(5);
+  for (const frame of drawn.slice(1)) expect(frame.rows).toBeGreaterThan(0);
 });
 
 test.describe('with less motion asked for', () => {
   test.use({ reducedMotion: 'reduce' });
 
   test('the sheet stands at rest from its first frame', async ({ page }) => {
-    const samples = await openAndSample(page);
+    const { samples, drawn } = await openAndSample(page);
     const rest = samples.at(-1)!.top;
     expect(samples.length).toBeGreaterThan(5);
     for (const sample of samples) expect(sample.top).toBeCloseTo(rest, 1);
+    // Standing in place, it shows its rows from its first frame.
+    expect(drawn.length).toBeGreaterThan(5);
+    for (const frame of drawn) expect(frame.rows).toBeGreaterThan(0);
     await page.screenshot({ path: 'e2e/artifacts/sheet-reduced-motion.png' });
   });
 });

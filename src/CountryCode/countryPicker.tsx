@@ -21,6 +21,7 @@ import { withoutPlatformFocusRing } from '@/platform/focusRing';
 import { poppins } from '@/platform/fontStyles';
 import type { Palette } from '@/palette';
 import { perPalette, usePalette } from '@/usePalette';
+import { useFirstFrameDrawn } from '@/platform/firstFrame';
 import { defaultStore } from '@/platform/keyValueStore';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { nameOfContent } from '@/platform/semantics';
@@ -117,6 +118,11 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
   const window = useWindowDimensions();
   const [query, setQuery] = useState('');
   const [focused, setFocused] = useState(false);
+  // A sheet sliding in shows no more than its search field in its first frame: the rows come in
+  // the next one, which on a slow phone's browser halves the time to that first frame. A sheet
+  // that stands in place shows them all at once.
+  const firstFrameDrawn = useFirstFrameDrawn();
+  const rowsIn = firstFrameDrawn || !sheet.slides;
   // Always the full list the sheet was opened with, so deleting letters widens the rows again;
   // its length is a dependency because entries may still be arriving.
   const listLength = countryList.length;
@@ -157,6 +163,8 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
         onChangeText={setQuery}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        // A field focused before the rows came in is focused again in the list.
+        autoFocus={focused}
         style={[
           styles.searchInput,
           withoutPlatformFocusRing,
@@ -174,6 +182,9 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
     </View>
   );
 
+  if (!rowsIn) {
+    return <View style={[colour.panel, { height: panelHeight }]}>{searchField}</View>;
+  }
   return (
     <View style={[colour.panel, { height: panelHeight }]}>
       <FlatList

@@ -24,6 +24,8 @@ export type SheetHandle = {
   close(): void;
   /** The most height the sheet may take: 9/16 of the height above the keyboard. */
   maxHeight: number;
+  /** Whether the sheet slides in, rather than standing in place from its first frame. */
+  slides: boolean;
 };
 
 const SheetContext = createContext<SheetHandle | null>(null);
@@ -89,8 +91,8 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
   const modal = useModalFocus(entry.label, !entry.closing);
   const colours = useToolkitColors();
   const handle = useMemo<SheetHandle>(
-    () => ({ close: () => sheets.close(entry.id), maxHeight }),
-    [sheets, entry.id, maxHeight],
+    () => ({ close: () => sheets.close(entry.id), maxHeight, slides: animate }),
+    [sheets, entry.id, maxHeight, animate],
   );
 
   // Before the frame is drawn: the first frame shows the sheet where its slide has got to.

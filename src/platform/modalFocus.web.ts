@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import type { ModalProps, UseModalFocus } from './modalFocus.types';
+import { afterNextFrame } from './nextFrame';
 
 const focusable = 'input, textarea, select, button, a[href], [tabindex]';
 
@@ -13,16 +14,6 @@ function tabStops(container: HTMLElement): HTMLElement[] {
       !element.hasAttribute('disabled') &&
       element.getClientRects().length > 0,
   );
-}
-
-/** Runs `work` once the next frame has been drawn; gives back a way to call it off. */
-function afterNextFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**

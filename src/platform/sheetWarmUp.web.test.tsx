@@ -2,6 +2,7 @@ import { act, useEffect } from 'react';
 
 import { appFramework, openBottomSheet } from './appFramework';
 import { BottomSheets } from './bottomSheet';
+import { useFirstFrameDrawn } from './firstFrame.web';
 import { provideLayerViews } from './layerViews';
 import { ShownBar } from './messageBarOutlet';
 import { warmUpSheet } from './sheetWarmUp.web';
@@ -24,6 +25,12 @@ function Probe() {
   }, []);
   return null;
 }
+// What a sheet's first frame would leave to the next one, each time it is drawn.
+const whole: boolean[] = [];
+function Partial() {
+  whole.push(useFirstFrameDrawn());
+  return null;
+}
 // jsdom has no user timing marks: the names the warm-up marks, as a browser would keep them.
 let marked: string[] = [];
 const marks = () => marked;
@@ -32,6 +39,7 @@ beforeEach(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   idle = [];
   events.length = 0;
+  whole.length = 0;
   marked = [];
   performance.mark = (name: string) => {
     marked.push(name);
@@ -58,6 +66,14 @@ describe('the warm-up of a sheet', () => {
     expect(marks()).toEqual([]);
     await runIdle();
     expect(events).toEqual(['drawn', 'taken away']);
+    expect(marks()).toEqual(['sheet warmed up']);
+  });
+
+  it('draws all of the sheet at once, what its first frame would leave for later too', async () => {
+    warmUpSheet(() => <Partial />, 'Country codes');
+    await runIdle();
+    expect(whole).toEqual([true]);
+    await runIdle();
     expect(marks()).toEqual(['sheet warmed up']);
   });
 

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { appFramework } from './appFramework';
+import { WholeFirstFrame } from './firstFrame.web';
 import { currentLayerViews } from './layerViews';
 import { SheetStack } from './sheetStack';
 import type { WarmUpSheet } from './sheetWarmUp.types';
@@ -59,7 +60,12 @@ export function warmUpSheet(render: () => ReactNode, label: string): void {
         createElement(
           Drawn,
           { onDrawn: drawn },
-          createElement(views.BottomSheets, { sheets, layerHeight: window.innerHeight }),
+          // All of it at once: what a sheet leaves to its second frame is compiled too.
+          createElement(
+            WholeFirstFrame.Provider,
+            { value: true },
+            createElement(views.BottomSheets, { sheets, layerHeight: window.innerHeight }),
+          ),
         ),
       ),
     );
