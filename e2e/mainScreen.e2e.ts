@@ -135,8 +135,20 @@ test.describe('focus follows taps as on a phone', () => {
 test('shows the message bar at the top, 10 from the edges, for about 4 s', async ({ page }) => {
   await page.getByRole('button', { name: 'Send' }).tap();
   const bar = page.getByRole('alert');
+  // Its time on the screen is read in the page, frame by frame: the test's own polling would
+  // add up to a second.
+  const inFrame = (shown: boolean) =>
+    page.waitForFunction(
+      (want) => (document.querySelector('[role="alert"]') !== null) === want,
+      shown,
+      {
+        polling: 'raf',
+        timeout: 6000,
+      },
+    );
+  await inFrame(true);
+  const shownAt = await page.evaluate(() => performance.now());
   await expect(bar).toHaveText('Please enter phone number');
-  const shownAt = Date.now();
   // Let it finish sliding in before measuring where it rests.
   await page.waitForTimeout(1200);
   const box = await bar.boundingBox();
@@ -145,8 +157,8 @@ test('shows the message bar at the top, 10 from the edges, for about 4 s', async
   expect(box!.x).toBeCloseTo(10, 0);
   expect(box!.y).toBeCloseTo(10, 0);
   expect(box!.width).toBeCloseTo(width - 20, 0);
-  await expect(bar).toHaveCount(0, { timeout: 6000 });
-  const shownFor = Date.now() - shownAt;
+  await inFrame(false);
+  const shownFor = await page.evaluate((from) => performance.now() - from, shownAt);
   expect(shownFor).toBeGreaterThan(3500);
   expect(shownFor).toBeLessThan(4800);
 });

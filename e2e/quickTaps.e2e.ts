@@ -148,9 +148,12 @@ test.describe('from the main screen at rest', () => {
     });
     expect(last.top).toBeLessThanOrEqual(-last.height);
     expect(last.goneAt).toBeDefined();
-    // From its slide-in to its removal, its 4 s still hold.
+    // From its slide-in to its removal, its 4 s still hold, give or take the frames: each of its
+    // three steps is seen at the next frame, and a busy machine draws them late. Under 4.8 s all
+    // the same: a bar whose view never said it had drawn its end would stay 5 s.
+    const longestFrame = Math.max(...samples.slice(1).map((sample, i) => sample.t - samples[i].t));
     expect(last.goneAt! - appeared).toBeGreaterThan(3900);
-    expect(last.goneAt! - appeared).toBeLessThan(4200);
+    expect(last.goneAt! - appeared).toBeLessThan(Math.min(4200 + 3 * longestFrame, 4800));
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 });
