@@ -28,6 +28,9 @@ test('with the sheet open, Tab and Shift+Tab stay inside it', async ({ page }) =
   await expect(selector(page)).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(sheet(page)).toBeVisible();
+  // As a person's keys do, they come once the rows are in sight: a sliding sheet draws them
+  // the frame after its first.
+  await expect(page.getByRole('button', { name: '+93 Afghanistan' })).toBeVisible();
   const insideSheet = () =>
     page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null);
 
@@ -87,7 +90,7 @@ test('Escape is the back step: a showing bar slides out first, then the sheet cl
 
 test('a row picked with Enter stores its code', async ({ page }) => {
   await selector(page).tap();
-  await expect(sheet(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: '+93 Afghanistan' })).toBeVisible();
   // The search field, then the rows in order.
   for (let step = 0; step < 4; step += 1) await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: '+355 Albania' })).toBeFocused();

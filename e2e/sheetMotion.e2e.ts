@@ -25,14 +25,20 @@ async function openAndSample(page: Page): Promise<{ samples: Sample[]; drawn: Dr
       }
       if (tappedAt !== null && performance.now() - tappedAt < 700) requestAnimationFrame(frame);
     };
-    // Read before anything else runs in a frame: the rows are what that frame shows.
+    // The rows are read before anything else runs in a frame, so they are what that frame
+    // shows; the sheet's place once the frame is drawn, after its slide has moved it.
     const rowsFrame = () => {
       const sheet = document.querySelector('[data-testid="bottom-sheet"]');
       if (sheet) {
         const rows = Array.from(sheet.querySelectorAll('[role="button"]')).filter(
           (row) => /^\+\d/.test(row.textContent ?? '') && row.getBoundingClientRect().height > 0,
         );
-        drawn.push({ rows: rows.length, shown: innerHeight - sheet.getBoundingClientRect().top });
+        const entry = { rows: rows.length, shown: NaN };
+        drawn.push(entry);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () =>
+          (entry.shown = innerHeight - sheet.getBoundingClientRect().top);
+        channel.port2.postMessage(null);
       }
       if (tappedAt !== null && performance.now() - tappedAt < 700) requestAnimationFrame(rowsFrame);
     };

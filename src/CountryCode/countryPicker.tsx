@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import {
   FlatList,
@@ -21,6 +21,7 @@ import { withoutPlatformFocusRing } from '@/platform/focusRing';
 import { poppins } from '@/platform/fontStyles';
 import type { Palette } from '@/palette';
 import { perPalette, usePalette } from '@/usePalette';
+import { focusField } from '@/platform/fieldFocus';
 import { useFirstFrameDrawn } from '@/platform/firstFrame';
 import { defaultStore } from '@/platform/keyValueStore';
 import type { KeyValueStore } from '@/platform/keyValueStore';
@@ -118,11 +119,6 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
   const window = useWindowDimensions();
   const [query, setQuery] = useState('');
   const [focused, setFocused] = useState(false);
-  // A sheet sliding in shows no more than its search field in its first frame: the rows come in
-  // the next one, which on a slow phone's browser halves the time to that first frame. A sheet
-  // that stands in place shows them all at once.
-  const firstFrameDrawn = useFirstFrameDrawn();
-  const rowsIn = firstFrameDrawn || !sheet.slides;
   // Always the full list the sheet was opened with, so deleting letters widens the rows again;
   // its length is a dependency because entries may still be arriving.
   const listLength = countryList.length;
@@ -141,6 +137,17 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
   const panelHeight = Math.min(window.height / 2.5, sheet.maxHeight || Infinity);
   // The first frame builds only the rows that can show in it; the rest follow after it is drawn.
   const firstRows = Math.max(1, Math.ceil((panelHeight - searchBlockHeight) / minRowHeight));
+  // Drawn as the sheet begins to slide in, the picker leaves its rows to its second frame: the
+  // first shows little more than the search field, and on a slow phone's browser it comes a
+  // good part sooner. Drawn into a sheet that is up, or stands in place, it draws them at once.
+  const [rowsLater] = useState(() => sheet.shownPart() * panelHeight < searchBlockHeight);
+  const rowsIn = useFirstFrameDrawn() || !rowsLater;
+  const field = useRef<TextInput>(null);
+  // A field focused before the rows came is drawn anew in the list: it takes the focus over.
+  useLayoutEffect(() => {
+    if (rowsLater && rowsIn && focused) focusField(field.current);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only as the rows come in
+  }, [rowsIn]);
 
   const searchField = (
     // The 8 above the rows belongs to the rows: the empty notice sits right under the field.
@@ -156,6 +163,7 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
       {/* A glyph of the icon font: nothing a screen reader could say. */}
       <Icon name="search" size={20.52} color={argb(colours.searchIcon)} aria-hidden />
       <TextInput
+        ref={field}
         accessibilityLabel="Search"
         placeholder="Search"
         placeholderTextColor={argb(colours.searchHintGrey)}
@@ -163,8 +171,6 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
         onChangeText={setQuery}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        // A field focused before the rows came in is focused again in the list.
-        autoFocus={focused}
         style={[
           styles.searchInput,
           withoutPlatformFocusRing,

@@ -16,6 +16,17 @@ const list = [
   new CountryCode('+995', 'Georgia'),
 ];
 
+// jsdom lays nothing out: the window a phone's browser has, as its dimensions say.
+beforeAll(() => {
+  for (const [side, size] of [
+    ['clientWidth', 390],
+    ['clientHeight', 844],
+  ] as const) {
+    Object.defineProperty(document.documentElement, side, { configurable: true, value: size });
+  }
+  window.dispatchEvent(new Event('resize'));
+});
+
 let root: Root;
 let host: HTMLElement;
 beforeEach(() => {
@@ -31,14 +42,26 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-/** Opens the picker in a sheet that slides in, as a tap on the selector does. */
-async function open() {
+/**
+ * Opens the picker in a sheet that slides in, as a tap on the selector does; with `lateMs`, the
+ * picker is drawn that long after the sheet, as when its code comes late.
+ */
+async function open(lateMs = 0) {
   const sheets = new SheetStack();
+  const picker = { in: lateMs === 0 };
+  const layer = () => <BottomSheets sheets={sheets} layerHeight={800} />;
   // eslint-disable-next-line testing-library/no-unnecessary-act -- react-dom's own root
   await act(async () => {
-    root.render(<BottomSheets sheets={sheets} layerHeight={800} />);
-    sheets.open(() => <CountryPicker countryList={list} />, 'Country codes');
+    root.render(layer());
+    sheets.open(() => picker.in && <CountryPicker countryList={list} />, 'Country codes');
   });
+  if (picker.in) return;
+  await act(async () => {
+    jest.advanceTimersByTime(lateMs);
+  });
+  picker.in = true;
+  // eslint-disable-next-line testing-library/no-unnecessary-act -- react-dom's own root
+  await act(async () => root.render(layer()));
 }
 const field = () => host.querySelector<HTMLInputElement>('input[aria-label="Search"]')!;
 // A row is named by its texts, the code then the name.
@@ -64,13 +87,13 @@ describe('the picker sliding in, in a browser', () => {
     expect(field()).not.toBeNull();
     expect(rowNames()).toEqual([]);
     await nextFrame();
-    // jsdom lays nothing out, so its window has no height: one row is all the first batch holds.
-    expect(rowNames()[0]).toBe('+49 Germany');
+    expect(rowNames()).toEqual(['+49 Germany', '+233 Ghana', '+30 Greece', '+995 Georgia']);
+    // The field takes the focus only when it is tapped: it would open a phone's keyboard.
+    expect(document.activeElement).not.toBe(field());
   });
 
   it('keeps the focus and the letters of a field typed into before the rows came', async () => {
     await open();
-
     await act(async () => {
       field().focus();
       type('gh');
@@ -81,5 +104,10 @@ describe('the picker sliding in, in a browser', () => {
     expect(document.activeElement).toBe(field());
     expect(field().value).toBe('gh');
     expect(rowNames()).toEqual(['+233 Ghana']);
+  });
+
+  it('draws its rows at once where its code comes once the sheet is on its way up', async () => {
+    await open(150);
+    expect(rowNames()).toEqual(['+49 Germany', '+233 Ghana', '+30 Greece', '+995 Georgia']);
   });
 });

@@ -24,8 +24,11 @@ export type SheetHandle = {
   close(): void;
   /** The most height the sheet may take: 9/16 of the height above the keyboard. */
   maxHeight: number;
-  /** Whether the sheet slides in, rather than standing in place from its first frame. */
-  slides: boolean;
+  /**
+   * How much of the sheet's height its slide-in has brought into sight by now, from 0 to 1; 1
+   * for a sheet that stands in place.
+   */
+  shownPart(): number;
 };
 
 const SheetContext = createContext<SheetHandle | null>(null);
@@ -91,8 +94,13 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
   const modal = useModalFocus(entry.label, !entry.closing);
   const colours = useToolkitColors();
   const handle = useMemo<SheetHandle>(
-    () => ({ close: () => sheets.close(entry.id), maxHeight, slides: animate }),
-    [sheets, entry.id, maxHeight, animate],
+    () => ({
+      close: () => sheets.close(entry.id),
+      maxHeight,
+      shownPart: () =>
+        animate ? Math.min(1, (Date.now() - entry.openedAt) / sheetTiming.openMs) : 1,
+    }),
+    [sheets, entry.id, entry.openedAt, maxHeight, animate],
   );
 
   // Before the frame is drawn: the first frame shows the sheet where its slide has got to.

@@ -7,9 +7,9 @@ import { afterNextFrame } from './nextFrame';
 export const WholeFirstFrame = createContext(false);
 
 /**
- * False in a component's first render, true in the one after its first frame was painted. A slow
- * phone's browser takes as long again to build and lay out each further part of a frame, so a
- * part nobody can see in the first frame is left to the next one.
+ * False in a component's first render, true in the one after its first frame was painted. On a
+ * slow phone's browser every element a frame builds and lays out holds that frame back, so a part
+ * the first frame would not show can wait for the next.
  */
 export function useFirstFrameDrawn(): boolean {
   const whole = useContext(WholeFirstFrame);
