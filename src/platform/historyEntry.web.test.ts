@@ -13,8 +13,14 @@ class Up {
   }
 }
 
-/** The browser's history moves asynchronously; this waits until it has landed. */
-const landed = () => new Promise((resolve) => setTimeout(resolve, 20));
+/**
+ * The browser's history moves asynchronously, a timer turn at a time; this waits until it has
+ * landed. Turn by turn rather than one fixed wait: on a busy machine the turns of a move can
+ * come later than a single 20 ms timer.
+ */
+async function landed() {
+  for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setTimeout(resolve, 1));
+}
 
 /** The browser's Back button. */
 async function pressBack() {
