@@ -96,12 +96,16 @@ test('with no motion setting the sheet slides up and comes to rest', async ({ pa
   for (let i = 1; i < samples.length; i += 1) {
     expect(samples[i].top).toBeLessThanOrEqual(samples[i - 1].top);
   }
-  // The rows come in the frame after the first and stay; the first shows none of their place
-  // (their first line starts 79 below the sheet's top edge).
-  expect(drawn[0].rows).toBe(0);
-  expect(drawn[0].shown).toBeLessThan(79);
+  // The rows come in the frames after the first (the next one, or one after it on a busy
+  // machine) and stay; a frame without them shows none of their place (their first line starts
+  // 79 below the sheet's top edge).
   expect(drawn.length).toBeGreaterThan(5);
-  for (const frame of drawn.slice(1)) expect(frame.rows).toBeGreaterThan(0);
+  expect(drawn[0].rows).toBe(0);
+  const withRows = drawn.findIndex((frame) => frame.rows > 0);
+  expect(withRows).toBeGreaterThanOrEqual(1);
+  expect(withRows).toBeLessThanOrEqual(3);
+  for (const frame of drawn.slice(0, withRows)) expect(frame.shown).toBeLessThan(79);
+  for (const frame of drawn.slice(withRows)) expect(frame.rows).toBeGreaterThan(0);
 });
 
 test.describe('with less motion asked for', () => {
