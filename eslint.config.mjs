@@ -49,7 +49,7 @@ export default defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/palette.ts',
-      'src/platform/toolkitColors.ts',
+      'src/platform/framework/toolkitColors.ts',
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
     ],

@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import '@/startPictures';
 
 import { main } from '@/main';
-import { AppRoot } from '@/platform/appRoot';
+import { AppRoot } from '@/platform/framework/appRoot';
 
 registerRootComponent(AppRoot);
 void main();

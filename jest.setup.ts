@@ -27,10 +27,11 @@ if (expoGlobal?.modules) {
 // The font library as a phone build has it: the font plugin embeds both Poppins faces, so text
 // is drawn in them from the first frame (their loading is tested on its own).
 jest.mock('expo-font', () => {
-  const { poppinsFaces } =
-    jest.requireActual<typeof import('@/platform/poppinsFaces')>('@/platform/poppinsFaces');
+  const { poppinsFaces } = jest.requireActual<typeof import('@/platform/device/poppinsFaces')>(
+    '@/platform/device/poppinsFaces',
+  );
   const { fakeExpoFont } =
-    jest.requireActual<typeof import('@/platform/expoFontFake')>('@/platform/expoFontFake');
+    jest.requireActual<typeof import('@/test/expoFontFake')>('@/test/expoFontFake');
   return fakeExpoFont(Object.values(poppinsFaces).map(({ family }) => family)).module;
 });
 
@@ -42,20 +43,21 @@ jest.mock('@react-native-async-storage/async-storage', () =>
     : jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 beforeEach(async () => {
-  const { deviceStorage } = jest.requireActual<typeof import('@/platform/deviceStorage')>(
-    '@/platform/deviceStorage',
+  const { deviceStorage } = jest.requireActual<typeof import('@/platform/device/deviceStorage')>(
+    '@/platform/device/deviceStorage',
   );
   await (deviceStorage as unknown as { clear(): Promise<void> }).clear();
 });
 
 // Packaged text files come from the repo's own assets, read from disk, asynchronously as on a
 // device. Each test starts with that; a test may make the file late or broken.
-jest.mock('@/platform/assetBundle', () => ({ loadString: jest.fn() }));
+jest.mock('@/platform/device/assetBundle', () => ({ loadString: jest.fn() }));
 beforeEach(() => {
-  const { loadString } =
-    jest.requireMock<typeof import('@/platform/assetBundle')>('@/platform/assetBundle');
+  const { loadString } = jest.requireMock<typeof import('@/platform/device/assetBundle')>(
+    '@/platform/device/assetBundle',
+  );
   const { packagedCountryListText } =
-    jest.requireActual<typeof import('@/test-data')>('@/test-data');
+    jest.requireActual<typeof import('@/test/countryData')>('@/test/countryData');
   jest
     .mocked(loadString)
     .mockReset()
@@ -65,8 +67,9 @@ beforeEach(() => {
 // Every test starts from a fresh app framework: no bars, sheets, registered controllers or
 // keyboard, and an empty store. Required here, after the test file has set up its mocks.
 beforeEach(async () => {
-  const { resetAppFramework } =
-    jest.requireActual<typeof import('@/platform/appFramework')>('@/platform/appFramework');
+  const { resetAppFramework } = jest.requireActual<
+    typeof import('@/platform/framework/appFramework')
+  >('@/platform/framework/appFramework');
   await resetAppFramework();
 });
 

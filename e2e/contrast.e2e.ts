@@ -1,5 +1,5 @@
-import { contrastRatio, parseCssColour } from '../src/contrastRatio';
-import type { Rgb } from '../src/contrastRatio';
+import { contrastRatio, parseCssColour } from '../src/test/contrastRatio';
+import type { Rgb } from '../src/test/contrastRatio';
 import { expect, test, typeInto } from './fixtures';
 import type { Locator, Page } from './fixtures';
 

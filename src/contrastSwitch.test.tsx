@@ -3,10 +3,10 @@ import { processColor } from 'react-native';
 
 import { moreContrastPalette, palette } from './palette';
 import type { Palette } from './palette';
-import { advance, openPicker, phoneField, pressSend, renderApp, visibleBars } from './test-utils';
-import { phoneSettings, setPhoneContrast } from '@/platform/accessibilityFake';
-import { argb } from '@/platform/argb';
-import { moreContrastToolkitColors, toolkitColors } from '@/platform/toolkitColors';
+import { advance, openPicker, phoneField, pressSend, renderApp, visibleBars } from './test/utils';
+import { phoneSettings, setPhoneContrast } from '@/test/accessibilityFake';
+import { argb } from '@/platform/framework/argb';
+import { moreContrastToolkitColors, toolkitColors } from '@/platform/framework/toolkitColors';
 
 // React Native's own AccessibilityInfo over fakes of its native modules, so the switch comes
 // through the event each phone sends.
@@ -15,11 +15,11 @@ jest.mock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo
 );
 jest.mock('react-native/Libraries/Components/AccessibilityInfo/NativeAccessibilityInfo', () => ({
   __esModule: true,
-  default: jest.requireActual('@/platform/accessibilityFake').nativeAccessibilityInfo,
+  default: jest.requireActual('@/test/accessibilityFake').nativeAccessibilityInfo,
 }));
 jest.mock('react-native/Libraries/Components/AccessibilityInfo/NativeAccessibilityManager', () => ({
   __esModule: true,
-  default: jest.requireActual('@/platform/accessibilityFake').nativeAccessibilityManager,
+  default: jest.requireActual('@/test/accessibilityFake').nativeAccessibilityManager,
 }));
 
 // The gradient's native view as a plain one, which keeps the colours it is handed.

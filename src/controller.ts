@@ -1,5 +1,5 @@
-import { registry, RegistryController } from '@/platform/instanceRegistry';
-import { TextEditingController } from '@/platform/textEditingController';
+import { registry, RegistryController } from '@/platform/framework/instanceRegistry';
+import { TextEditingController } from '@/platform/framework/textEditingController';
 
 /** The main screen's controller, kept in the registry for the life of the app. */
 export class LoginController extends RegistryController {

@@ -9,7 +9,7 @@ import {
   renderApp,
   reportKeyboardFrame,
   showKeyboard,
-} from './test-utils';
+} from './test/utils';
 
 const layOut = (
   testIdOrElement: string | ReturnType<typeof screen.getByTestId>,

@@ -2,10 +2,10 @@
 // screen is drawn. Loaded modules are drawn directly: a lazy component would hold the first sheet
 // back for another round of suspense.
 import type * as Parts from './lateParts';
-import { provideLayerViews, setLayerViewsSource } from '@/platform/layerViews';
-import { Signal } from '@/platform/listeners';
-import { startDrawn } from '@/platform/startDrawn';
-import { reportUnhandled } from '@/platform/unhandledError';
+import { provideLayerViews, setLayerViewsSource } from '@/platform/framework/layerViews';
+import { Signal } from '@/platform/framework/listeners';
+import { startDrawn } from '@/platform/web/startDrawn';
+import { reportUnhandled } from '@/platform/framework/unhandledError';
 
 export type LateParts = typeof Parts;
 

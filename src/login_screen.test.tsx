@@ -2,17 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { loginController } from './controller';
-import { phoneField, pressSend, renderApp, visibleBars } from './test-utils';
-import { reportUnhandled } from '@/platform/unhandledError';
-import { launch } from '@/platform/urlLauncher';
+import { phoneField, pressSend, renderApp, visibleBars } from './test/utils';
+import { reportUnhandled } from '@/platform/framework/unhandledError';
+import { launch } from '@/platform/device/urlLauncher';
 
 const mockPlatform = { os: 'android' as 'android' | 'ios' | 'web' };
-jest.mock('@/platform/platform', () => ({
+jest.mock('@/platform/framework/platform', () => ({
   isAndroid: () => mockPlatform.os === 'android',
   isIOS: () => mockPlatform.os === 'ios',
 }));
-jest.mock('@/platform/urlLauncher', () => ({ launch: jest.fn() }));
-jest.mock('@/platform/unhandledError', () => ({ reportUnhandled: jest.fn() }));
+jest.mock('@/platform/device/urlLauncher', () => ({ launch: jest.fn() }));
+jest.mock('@/platform/framework/unhandledError', () => ({ reportUnhandled: jest.fn() }));
 
 const base = 'https://chat.example/';
 const launched = launch as jest.MockedFunction<typeof launch>;

@@ -7,7 +7,7 @@ import path from 'path';
 import { parseAllDocuments } from 'yaml';
 
 import { numberFromLink, splitDiallingCode } from './PhoneLink/phoneLinkNumber';
-import { packagedCountries } from '@/test-data';
+import { packagedCountries } from '@/test/countryData';
 
 const root = path.join(__dirname, '..');
 const flowsFolder = path.join(root, '.maestro');

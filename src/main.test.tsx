@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { TextInput } from 'react-native';
 
 import { main } from './main';
-import { phoneField, renderApp, selector, sendButton, visibleBars } from './test-utils';
-import { AppRoot } from '@/platform/appRoot';
-import { defaultStore } from '@/platform/keyValueStore';
+import { phoneField, renderApp, selector, sendButton, visibleBars } from './test/utils';
+import { AppRoot } from '@/platform/framework/appRoot';
+import { defaultStore } from '@/platform/device/keyValueStore';
 
-import { rebuildApp } from '@/platform/appFramework';
-import * as unhandledError from '@/platform/unhandledError';
+import { rebuildApp } from '@/platform/framework/appFramework';
+import * as unhandledError from '@/platform/framework/unhandledError';
 
 // A device whose storage cannot be opened.
-jest.mock('@/platform/deviceStorage', () => {
+jest.mock('@/platform/device/deviceStorage', () => {
   const unreachable = () => Promise.reject(new Error('storage unreachable'));
   return { deviceStorage: { getItem: unreachable, setItem: unreachable, removeItem: unreachable } };
 });

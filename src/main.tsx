@@ -6,17 +6,17 @@ import { loadLatePartsAfterStart } from './lateLoader';
 import { LoginScreen } from './login_screen';
 import { perPalette, usePalette } from './usePalette';
 import { startPicturesFetched } from './startPictures';
-import { AppHost, rebuildApp, useAppRebuild } from '@/platform/appFramework';
-import { runApp } from '@/platform/appRoot';
-import { argb } from '@/platform/argb';
-import { releaseFocus } from '@/platform/focus';
-import { loadPoppins } from '@/platform/fontStyles';
-import { removePageShell } from '@/platform/pageShell';
-import { MainLandmark } from '@/platform/semantics';
-import { isStrayTap } from '@/platform/strayTap';
-import { deviceStorage } from '@/platform/deviceStorage';
-import { initDefaultStore } from '@/platform/keyValueStore';
-import { reportUnhandled } from '@/platform/unhandledError';
+import { AppHost, rebuildApp, useAppRebuild } from '@/platform/framework/appFramework';
+import { runApp } from '@/platform/framework/appRoot';
+import { argb } from '@/platform/framework/argb';
+import { releaseFocus } from '@/platform/framework/focus';
+import { loadPoppins } from '@/platform/device/fontStyles';
+import { removePageShell } from '@/platform/web/pageShell';
+import { MainLandmark } from '@/platform/framework/semantics';
+import { isStrayTap } from '@/platform/web/strayTap';
+import { deviceStorage } from '@/platform/device/deviceStorage';
+import { initDefaultStore } from '@/platform/device/keyValueStore';
+import { reportUnhandled } from '@/platform/framework/unhandledError';
 
 /** Makes the store ready, then mounts the app. */
 export async function main(): Promise<void> {

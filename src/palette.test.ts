@@ -1,8 +1,8 @@
-import { contrastRatio, drawnOver, opaque } from './contrastRatio';
-import type { Rgb } from './contrastRatio';
+import { contrastRatio, drawnOver, opaque } from './test/contrastRatio';
+import type { Rgb } from './test/contrastRatio';
 import { moreContrastPalette, palette } from './palette';
 import type { Palette } from './palette';
-import { moreContrastToolkitColors, toolkitColors } from '@/platform/toolkitColors';
+import { moreContrastToolkitColors, toolkitColors } from '@/platform/framework/toolkitColors';
 
 type Toolkit = Record<keyof typeof toolkitColors, number>;
 type Look = { colours: Palette; toolkit: Toolkit };

@@ -15,21 +15,21 @@ import {
   selector,
   tapAt,
   visibleBars,
-} from './test-utils';
-import type { Place } from './test-utils';
+} from './test/utils';
+import type { Place } from './test/utils';
 import { chatLinkBase } from './chatLinkBase';
-import { reportUnhandled } from '@/platform/unhandledError';
-import { launch } from '@/platform/urlLauncher';
+import { reportUnhandled } from '@/platform/framework/unhandledError';
+import { launch } from '@/platform/device/urlLauncher';
 
 // Slides run on the JS driver, against the test's clock: the native driver's test double ends
 // every animation on the next frame.
-jest.mock('@/platform/animation', () => ({
-  ...jest.requireActual('@/platform/animation'),
+jest.mock('@/platform/framework/animation', () => ({
+  ...jest.requireActual('@/platform/framework/animation'),
   useNativeDriver: false,
 }));
 
-jest.mock('@/platform/urlLauncher', () => ({ launch: jest.fn(async () => true) }));
-jest.mock('@/platform/unhandledError', () => ({ reportUnhandled: jest.fn() }));
+jest.mock('@/platform/device/urlLauncher', () => ({ launch: jest.fn(async () => true) }));
+jest.mock('@/platform/framework/unhandledError', () => ({ reportUnhandled: jest.fn() }));
 
 const launched = jest.mocked(launch);
 

@@ -10,20 +10,20 @@ import {
   selector,
   tapAt,
   visibleBars,
-} from './test-utils';
-import type { Place } from './test-utils';
-import { sheetTiming } from '@/platform/bottomSheet';
-import { launch } from '@/platform/urlLauncher';
-import { packagedCountries } from '@/test-data';
+} from './test/utils';
+import type { Place } from './test/utils';
+import { sheetTiming } from '@/platform/framework/bottomSheet';
+import { launch } from '@/platform/device/urlLauncher';
+import { packagedCountries } from '@/test/countryData';
 
 // Slides run on the JS driver, against the test's clock: the native driver's test double ends
 // every animation on the next frame.
-jest.mock('@/platform/animation', () => ({
-  ...jest.requireActual('@/platform/animation'),
+jest.mock('@/platform/framework/animation', () => ({
+  ...jest.requireActual('@/platform/framework/animation'),
   useNativeDriver: false,
 }));
 
-jest.mock('@/platform/urlLauncher', () => ({ launch: jest.fn(async () => true) }));
+jest.mock('@/platform/device/urlLauncher', () => ({ launch: jest.fn(async () => true) }));
 
 const launched = jest.mocked(launch);
 const first = packagedCountries()[0];

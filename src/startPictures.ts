@@ -1,5 +1,5 @@
 // The main screen's pictures, asked for as the bundle starts rather than after the first layout.
-import { fetchPicturesAhead } from '@/platform/pictures';
+import { fetchPicturesAhead } from '@/platform/device/pictures';
 
 import { circlePicture, plusPicture } from './screenPictures';
 

@@ -1,6 +1,6 @@
 import { moreContrastPalette, palette } from './palette';
 import type { Palette } from './palette';
-import { useMoreContrast } from '@/platform/moreContrast';
+import { useMoreContrast } from '@/platform/device/moreContrast';
 
 /** The palette for the look in use: the usual one, or the one for more contrast. */
 export function usePalette(): Palette {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { openPicker, pressSend, renderApp } from './test-utils';
+import { openPicker, pressSend, renderApp } from './test/utils';
 
 const styleOf = (element: ReturnType<typeof screen.getByTestId>) =>
   StyleSheet.flatten(element.props.style);

@@ -21,8 +21,8 @@ import {
 } from 'react-native-safe-area-context';
 
 import { Icon } from '../../src/Widget/icons';
-import { loadPoppins, poppins } from '../../src/platform/fontStyles';
-import { removePageShell } from '../../src/platform/pageShell';
+import { loadPoppins, poppins } from '../../src/platform/device/fontStyles';
+import { removePageShell } from '../../src/platform/web/pageShell';
 import { circlePicture as circle, plusPicture as plus } from '../../src/screenPictures';
 
 const { width, height } = Dimensions.get('window');

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { hideKeyboard, openPicker, renderApp, selector, showKeyboard } from '../test-utils';
+import { hideKeyboard, openPicker, renderApp, selector, showKeyboard } from '../test/utils';
 import { searchCountries } from './countryPicker';
 import { CountryCode } from './country_code_mode';
-import { showMessageBar } from '@/platform/appFramework';
-import { sheetTiming } from '@/platform/bottomSheet';
-import { loadString } from '@/platform/assetBundle';
-import { deviceStorage } from '@/platform/deviceStorage';
-import { defaultStore } from '@/platform/keyValueStore';
-import { packagedCountries } from '@/test-data';
+import { showMessageBar } from '@/platform/framework/appFramework';
+import { sheetTiming } from '@/platform/framework/bottomSheet';
+import { loadString } from '@/platform/device/assetBundle';
+import { deviceStorage } from '@/platform/device/deviceStorage';
+import { defaultStore } from '@/platform/device/keyValueStore';
+import { packagedCountries } from '@/test/countryData';
 
 const packaged = { countries: packagedCountries() };
 const mockedLoad = loadString as jest.MockedFunction<typeof loadString>;

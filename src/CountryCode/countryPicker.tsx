@@ -14,18 +14,18 @@ import type { CountryCode } from './country_code_mode';
 import { selectedCountryCodeKey } from './selectedCountryCode';
 import { Icon } from '@/Widget/icons';
 import { NoDataFound } from '@/Widget/noDataFound';
-import { rebuildApp, useAppRebuild } from '@/platform/appFramework';
-import { useSheet } from '@/platform/bottomSheet';
-import { argb } from '@/platform/argb';
-import { withoutPlatformFocusRing } from '@/platform/focusRing';
-import { poppins } from '@/platform/fontStyles';
+import { rebuildApp, useAppRebuild } from '@/platform/framework/appFramework';
+import { useSheet } from '@/platform/framework/bottomSheet';
+import { argb } from '@/platform/framework/argb';
+import { withoutPlatformFocusRing } from '@/platform/framework/focusRing';
+import { poppins } from '@/platform/device/fontStyles';
 import type { Palette } from '@/palette';
 import { perPalette, usePalette } from '@/usePalette';
-import { focusField } from '@/platform/fieldFocus';
-import { useFirstFrameDrawn } from '@/platform/firstFrame';
-import { defaultStore } from '@/platform/keyValueStore';
-import type { KeyValueStore } from '@/platform/keyValueStore';
-import { nameOfContent } from '@/platform/semantics';
+import { focusField } from '@/platform/web/fieldFocus';
+import { useFirstFrameDrawn } from '@/platform/framework/firstFrame';
+import { defaultStore } from '@/platform/device/keyValueStore';
+import type { KeyValueStore } from '@/platform/device/keyValueStore';
+import { nameOfContent } from '@/platform/framework/semantics';
 
 // The sheet's colours for each palette, made once.
 const colourStyles = perPalette((colours) => ({

@@ -6,8 +6,8 @@ import type { Root } from 'react-dom/client';
 
 import { CountryPicker } from './countryPicker';
 import { CountryCode } from './country_code_mode';
-import { BottomSheets } from '@/platform/bottomSheet';
-import { SheetStack } from '@/platform/sheetStack';
+import { BottomSheets } from '@/platform/framework/bottomSheet';
+import { SheetStack } from '@/platform/framework/sheetStack';
 
 const list = [
   new CountryCode('+49', 'Germany'),

@@ -1,26 +1,26 @@
 import { act } from '@testing-library/react-native';
 
-import { advance, drawnRows, drawnSheets, renderApp, tapAt } from '../test-utils';
-import { sheetTiming } from '@/platform/bottomSheet';
+import { advance, drawnRows, drawnSheets, renderApp, tapAt } from '../test/utils';
+import { sheetTiming } from '@/platform/framework/bottomSheet';
 
 // Slides run on the JS driver, against the test's clock: the native driver's test double ends
 // every animation on the next frame.
-jest.mock('@/platform/animation', () => ({
-  ...jest.requireActual('@/platform/animation'),
+jest.mock('@/platform/framework/animation', () => ({
+  ...jest.requireActual('@/platform/framework/animation'),
   useNativeDriver: false,
 }));
 
 // As in the web build: the sheet's views and the picker come in a later download, held here
 // until the test lets it arrive.
-jest.mock('@/platform/defaultLayerViews', () => ({}));
+jest.mock('@/platform/framework/defaultLayerViews', () => ({}));
 jest.mock('@/lateLoader', () => {
-  const { Signal } = jest.requireActual('@/platform/listeners');
+  const { Signal } = jest.requireActual('@/platform/framework/listeners');
   const lateParts = new Signal(null);
   let arrive = () => undefined;
   const arrived = new Promise<void>((resolve) => {
     arrive = () => {
       const parts = jest.requireActual('@/lateParts');
-      jest.requireActual('@/platform/layerViews').provideLayerViews(parts);
+      jest.requireActual('@/platform/framework/layerViews').provideLayerViews(parts);
       lateParts.value = parts;
       resolve();
     };

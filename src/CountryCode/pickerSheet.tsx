@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 
 import { CountryCode } from './country_code_mode';
 import { lateParts, loadLateParts } from '../lateLoader';
-import { openBottomSheet } from '@/platform/appFramework';
-import { warmUpSheet } from '@/platform/sheetWarmUp';
+import { openBottomSheet } from '@/platform/framework/appFramework';
+import { warmUpSheet } from '@/platform/web/sheetWarmUp';
 
 type LatePickerProps = { countryList: CountryCode[] };
 

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '@/platform/keyValueStore';
+import type { KeyValueStore } from '@/platform/device/keyValueStore';
 
 /** The store key of the last picked dialling code. */
 export const selectedCountryCodeKey = 'selectedCountryCode';

@@ -1,5 +1,5 @@
 import { numberFromLink, splitDiallingCode } from './phoneLinkNumber';
-import { packagedCountries } from '@/test-data';
+import { packagedCountries } from '@/test/countryData';
 
 const packagedCodes = packagedCountries().map((country) => country.code);
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loginController } from '@/controller';
-import { phoneField, renderApp, selector } from '@/test-utils';
-import { loadString } from '@/platform/assetBundle';
-import { defaultStore } from '@/platform/keyValueStore';
-import { reportUnhandled } from '@/platform/unhandledError';
-import { launch } from '@/platform/urlLauncher';
-import { packagedCountryListText } from '@/test-data';
+import { phoneField, renderApp, selector } from '@/test/utils';
+import { loadString } from '@/platform/device/assetBundle';
+import { defaultStore } from '@/platform/device/keyValueStore';
+import { reportUnhandled } from '@/platform/framework/unhandledError';
+import { launch } from '@/platform/device/urlLauncher';
+import { packagedCountryListText } from '@/test/countryData';
 
 // Links as the platform hands them over: the waiting one at once to a new listener, later ones
 // to whoever still listens, each taken once.
@@ -14,7 +14,7 @@ const mockLinks = {
   waiting: null as string | null,
   listeners: new Set<(link: string) => void>(),
 };
-jest.mock('@/platform/incomingLinks', () => ({
+jest.mock('@/platform/device/incomingLinks', () => ({
   listenToIncomingLinks: (listener: (link: string) => void) => {
     mockLinks.listeners.add(listener);
     const waiting = mockLinks.waiting;
@@ -23,8 +23,8 @@ jest.mock('@/platform/incomingLinks', () => ({
     return () => mockLinks.listeners.delete(listener);
   },
 }));
-jest.mock('@/platform/urlLauncher', () => ({ launch: jest.fn() }));
-jest.mock('@/platform/unhandledError', () => ({ reportUnhandled: jest.fn() }));
+jest.mock('@/platform/device/urlLauncher', () => ({ launch: jest.fn() }));
+jest.mock('@/platform/framework/unhandledError', () => ({ reportUnhandled: jest.fn() }));
 
 const mockedLoad = loadString as jest.MockedFunction<typeof loadString>;
 

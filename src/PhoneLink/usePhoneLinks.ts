@@ -4,10 +4,10 @@ import { numberFromLink, splitDiallingCode } from './phoneLinkNumber';
 import type { CountryListSource, UsePhoneLinks } from './usePhoneLinks.types';
 import { loginController } from '@/controller';
 import { selectedCountryCodeKey } from '@/CountryCode/selectedCountryCode';
-import { rebuildApp } from '@/platform/appFramework';
-import { listenToIncomingLinks } from '@/platform/incomingLinks';
-import { defaultStore } from '@/platform/keyValueStore';
-import { reportUnhandled } from '@/platform/unhandledError';
+import { rebuildApp } from '@/platform/framework/appFramework';
+import { listenToIncomingLinks } from '@/platform/device/incomingLinks';
+import { defaultStore } from '@/platform/device/keyValueStore';
+import { reportUnhandled } from '@/platform/framework/unhandledError';
 
 /**
  * Puts a link's number into the phone field, replacing what was there, and chooses the dialling

@@ -1,4 +1,4 @@
-import { advance, pressSend, renderApp, visibleBars } from '@/test-utils';
+import { advance, pressSend, renderApp, visibleBars } from '@/test/utils';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

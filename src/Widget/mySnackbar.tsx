@@ -1,5 +1,5 @@
 import { moreContrastPalette, palette } from '@/palette';
-import { showMessageBar } from '@/platform/appFramework';
+import { showMessageBar } from '@/platform/framework/appFramework';
 
 /** Queues the bar that asks for a phone number. */
 export function mySnackBar() {

@@ -1,0 +1,119 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { AccessibilityInfo, Animated, Easing, StyleSheet, Text } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { messageBarTiming } from './messageBarQueue';
+import type { MessageBarQueue, ShownMessageBar } from './messageBarQueue';
+import { useAnimatedValue, useNativeDriver } from './animation';
+import { argb } from './argb';
+import { useCentredInset } from './centredInset';
+import { pickColour, useMoreContrast } from '../device/moreContrast';
+import { moreContrastToolkitColors, toolkitColors } from './toolkitColors';
+
+/** How far up a finger must travel on a bar to count as a swipe. */
+const swipeDistance = 24;
+const margin = 10;
+/** The widest a bar gets; in a wider window it is centred. */
+export const messageBarMaxWidth = 600;
+
+export type ShownBarProps = {
+  /** The queue whose showing bar is drawn. */
+  queue: MessageBarQueue;
+};
+
+/** The showing message bar, drawn into the layer above everything. */
+export function ShownBar({ queue }: ShownBarProps) {
+  const bar = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
+  return bar && <MessageBar key={bar.id} bar={bar} queue={queue} />;
+}
+
+type MessageBarProps = { bar: ShownMessageBar; queue: MessageBarQueue };
+
+function MessageBar({ bar, queue }: MessageBarProps) {
+  const insets = useSafeAreaInsets();
+  const moreContrast = useMoreContrast();
+  const colours = moreContrast ? moreContrastToolkitColors : toolkitColors;
+  const progress = useAnimatedValue(0);
+  const side = useCentredInset(messageBarMaxWidth, margin);
+  const [height, setHeight] = useState(0);
+  const touchStartY = useRef<number | null>(null);
+
+  useEffect(() => {
+    // One curve both ways: the slide-out is the slide-in played backwards, so the bar leaves
+    // slowly at first and then speeds up.
+    const slide = (toValue: number, easing: (t: number) => number) =>
+      Animated.timing(progress, {
+        toValue,
+        duration: messageBarTiming.slideMs,
+        easing,
+        useNativeDriver,
+      });
+    if (bar.phase === 'slidingIn') slide(1, Easing.out(Easing.circle)).start();
+    else if (bar.phase === 'slidingOut') {
+      // The bar goes a frame after its last position is set, so that position is drawn.
+      slide(0, Easing.in(Easing.circle)).start(
+        ({ finished }) => finished && requestAnimationFrame(() => queue.slideOutDone(bar.id)),
+      );
+    } else if (bar.phase === 'swipedOff') {
+      progress.stopAnimation();
+      progress.setValue(0);
+    }
+  }, [bar.phase, bar.id, progress, queue]);
+
+  useEffect(() => {
+    AccessibilityInfo.announceForAccessibility(bar.options.message);
+  }, [bar.options.message]);
+
+  const trackSwipe = (event: GestureResponderEvent) => {
+    const start = touchStartY.current;
+    if (start !== null && start - event.nativeEvent.pageY >= swipeDistance) {
+      touchStartY.current = null;
+      queue.swipe(bar.id);
+    }
+  };
+
+  // Until it has been measured, a bar is assumed tall enough to start well above the screen.
+  const hiddenOffset = -(insets.top + margin + (height || 200));
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [hiddenOffset, 0] });
+
+  return (
+    <Animated.View
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={(event) => {
+        touchStartY.current = event.nativeEvent.pageY;
+      }}
+      onResponderMove={trackSwipe}
+      onResponderRelease={trackSwipe}
+      style={[
+        styles.bar,
+        {
+          top: insets.top + margin,
+          start: side,
+          end: side,
+          backgroundColor: argb(
+            pickColour(bar.options.background ?? colours.messageBar, moreContrast),
+          ),
+          transform: [{ translateY }],
+        },
+      ]}
+    >
+      <Text style={[styles.message, { color: argb(colours.bodyText) }]}>{bar.options.message}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    padding: 20,
+    borderRadius: 10,
+  },
+  // The theme's body text: the platform's typeface, 14, black at 87%.
+  message: { fontSize: 14 },
+});

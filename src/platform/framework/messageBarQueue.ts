@@ -1,0 +1,162 @@
+/**
+ * The queue behind the app's message bars: one bar at a time, each driven through its phases by
+ * timers, so the timing is the same whatever the animation does. A bar that slides out is
+ * removed once its time is up and its view has drawn the end of the slide, so it never vanishes
+ * while part of it is still on the screen.
+ */
+
+import { Listeners } from './listeners';
+import type { ContrastColour } from '../device/moreContrast';
+
+export const messageBarTiming = {
+  /** Each slide, in and out. */
+  slideMs: 1000,
+  /** From the start of the slide-in to the start of the slide-out. */
+  durationMs: 3000,
+  /** From a swipe carrying the bar off to its removal. */
+  removeAfterSwipeMs: 200,
+  /** The longest a slide-out waits for its view, which may have no frames to draw (a hidden tab). */
+  slideOutLimitMs: 2000,
+} as const;
+
+export type MessageBarPhase = 'slidingIn' | 'inPlace' | 'slidingOut' | 'swipedOff';
+
+export type MessageBarOptions = {
+  message: string;
+  /** The bar's colour; the toolkit's own dark grey when omitted. */
+  background?: ContrastColour;
+};
+
+export type ShownMessageBar = {
+  readonly id: number;
+  readonly options: MessageBarOptions;
+  readonly phase: MessageBarPhase;
+};
+
+/** What `show` gives back: which bar it queued. */
+export type MessageBarHandle = { readonly id: number };
+
+type Entry = { id: number; options: MessageBarOptions };
+
+export class MessageBarQueue {
+  private readonly waiting: Entry[] = [];
+  private shown: ShownMessageBar | null = null;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  private nextId = 1;
+  private held = false;
+  private slideOut = { timeUp: false, drawn: false };
+  private readonly changes = new Listeners();
+
+  /** Queues a bar; it slides in at once when no other bar is showing or waiting. */
+  show(options: MessageBarOptions): MessageBarHandle {
+    const entry = { id: this.nextId++, options };
+    this.waiting.push(entry);
+    if (this.shown === null) this.startNext();
+    return { id: entry.id };
+  }
+
+  get current(): ShownMessageBar | null {
+    return this.shown;
+  }
+
+  get isShowingOrWaiting(): boolean {
+    return this.shown !== null || this.waiting.length > 0;
+  }
+
+  /**
+   * While held, bars wait with their time not yet running: the host holds the queue while it has
+   * no view to draw them with, so a bar is never spent unseen.
+   */
+  hold(held: boolean): void {
+    if (this.held === held) return;
+    this.held = held;
+    if (!held && this.shown === null) this.startNext();
+  }
+
+  /** Ends the showing bar's time at once: it slides out from wherever it is. */
+  slideOutCurrent(): void {
+    const shown = this.shown;
+    if (shown === null && this.held && this.waiting.length > 0) {
+      // Held, the first bar in line is the one to step back from.
+      this.waiting.shift();
+      this.changes.notify();
+      return;
+    }
+    if (shown === null || shown.phase === 'slidingOut' || shown.phase === 'swipedOff') return;
+    this.beginSlideOut();
+  }
+
+  /** An upward swipe on bar `id`: accepted only while it is fully in place. */
+  swipe(id: number): boolean {
+    if (this.shown?.id !== id || this.shown.phase !== 'inPlace') return false;
+    this.clearTimers();
+    this.setShown({ ...this.shown, phase: 'swipedOff' });
+    this.after(messageBarTiming.removeAfterSwipeMs, () => this.remove());
+    return true;
+  }
+
+  /** Bar `id`'s view has drawn the end of its slide-out: the bar goes and the next one starts. */
+  slideOutDone(id: number): void {
+    if (this.shown?.id === id && this.shown.phase === 'slidingOut') this.slideOutEnded('drawn');
+  }
+
+  readonly subscribe = this.changes.subscribe;
+
+  getSnapshot = (): ShownMessageBar | null => this.shown;
+
+  /** Drops every bar and timer, as when the host goes away. */
+  reset(): void {
+    this.clearTimers();
+    this.waiting.length = 0;
+    this.setShown(null);
+  }
+
+  private startNext(): void {
+    const entry = this.held ? undefined : this.waiting.shift();
+    if (entry === undefined) {
+      this.setShown(null);
+      return;
+    }
+    this.setShown({ ...entry, phase: 'slidingIn' });
+    this.after(messageBarTiming.slideMs, () => {
+      if (this.shown?.id === entry.id && this.shown.phase === 'slidingIn') {
+        this.setShown({ ...this.shown, phase: 'inPlace' });
+      }
+    });
+    this.after(messageBarTiming.durationMs, () => this.beginSlideOut());
+  }
+
+  private beginSlideOut(): void {
+    if (this.shown === null) return;
+    this.clearTimers();
+    this.slideOut = { timeUp: false, drawn: false };
+    this.setShown({ ...this.shown, phase: 'slidingOut' });
+    this.after(messageBarTiming.slideMs, () => this.slideOutEnded('timeUp'));
+    this.after(messageBarTiming.slideOutLimitMs, () => this.remove());
+  }
+
+  private slideOutEnded(part: 'timeUp' | 'drawn'): void {
+    this.slideOut[part] = true;
+    if (this.slideOut.timeUp && this.slideOut.drawn) this.remove();
+  }
+
+  private remove(): void {
+    this.clearTimers();
+    this.shown = null;
+    this.startNext();
+  }
+
+  private after(ms: number, run: () => void): void {
+    this.timers.push(setTimeout(run, ms));
+  }
+
+  private clearTimers(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers = [];
+  }
+
+  private setShown(shown: ShownMessageBar | null): void {
+    this.shown = shown;
+    this.changes.notify();
+  }
+}
