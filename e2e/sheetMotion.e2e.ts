@@ -5,13 +5,13 @@ import type { Page } from './fixtures';
 // whether a screen reader runs, so that is the setting it follows.
 
 type Sample = { at: number; top: number };
-/** What one frame of the sheet drew: the rows in it, and how far its top edge was up. */
-type Drawn = { rows: number; shown: number };
+/** What one frame of the sheet drew: the rows in it. */
+type Drawn = { rows: number };
 
 /**
  * Taps the selector and gives back, frame by frame, where the search field's top edge was drawn
  * from the first frame it was in, with the time since the tap; and from the sheet's first frame
- * on, its rows and how much of it was on the screen.
+ * on, its rows.
  */
 async function openAndSample(page: Page): Promise<{ samples: Sample[]; drawn: Drawn[] }> {
   await page.evaluate(() => {
@@ -25,20 +25,14 @@ async function openAndSample(page: Page): Promise<{ samples: Sample[]; drawn: Dr
       }
       if (tappedAt !== null && performance.now() - tappedAt < 700) requestAnimationFrame(frame);
     };
-    // The rows are read before anything else runs in a frame, so they are what that frame
-    // shows; the sheet's place once the frame is drawn, after its slide has moved it.
+    // The rows are read before anything else runs in a frame, so they are what that frame shows.
     const rowsFrame = () => {
       const sheet = document.querySelector('[data-testid="bottom-sheet"]');
       if (sheet) {
         const rows = Array.from(sheet.querySelectorAll('[role="button"]')).filter(
           (row) => /^\+\d/.test(row.textContent ?? '') && row.getBoundingClientRect().height > 0,
         );
-        const entry = { rows: rows.length, shown: NaN };
-        drawn.push(entry);
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () =>
-          (entry.shown = innerHeight - sheet.getBoundingClientRect().top);
-        channel.port2.postMessage(null);
+        drawn.push({ rows: rows.length });
       }
       if (tappedAt !== null && performance.now() - tappedAt < 700) requestAnimationFrame(rowsFrame);
     };
@@ -96,16 +90,9 @@ test('with no motion setting the sheet slides up and comes to rest', async ({ pa
   for (let i = 1; i < samples.length; i += 1) {
     expect(samples[i].top).toBeLessThanOrEqual(samples[i - 1].top);
   }
-  // The rows come in the frames after the first (the next one, or one after it on a busy
-  // machine) and stay; a frame without them shows none of their place (their first line starts
-  // 79 below the sheet's top edge).
+  // The rows are in the sheet's first frame and stay.
   expect(drawn.length).toBeGreaterThan(5);
-  expect(drawn[0].rows).toBe(0);
-  const withRows = drawn.findIndex((frame) => frame.rows > 0);
-  expect(withRows).toBeGreaterThanOrEqual(1);
-  expect(withRows).toBeLessThanOrEqual(3);
-  for (const frame of drawn.slice(0, withRows)) expect(frame.shown).toBeLessThan(79);
-  for (const frame of drawn.slice(withRows)) expect(frame.rows).toBeGreaterThan(0);
+  for (const frame of drawn) expect(frame.rows).toBeGreaterThan(0);
 });
 
 test.describe('with less motion asked for', () => {
@@ -116,7 +103,7 @@ test.describe('with less motion asked for', () => {
     const rest = samples.at(-1)!.top;
     expect(samples.length).toBeGreaterThan(5);
     for (const sample of samples) expect(sample.top).toBeCloseTo(rest, 1);
-    // Standing in place, it shows its rows from its first frame.
+    // It shows its rows from its first frame.
     expect(drawn.length).toBeGreaterThan(5);
     for (const frame of drawn) expect(frame.rows).toBeGreaterThan(0);
     await page.screenshot({ path: 'e2e/artifacts/sheet-reduced-motion.png' });

@@ -23,7 +23,6 @@ import { usePhoneLinks } from './PhoneLink/usePhoneLinks';
 import { Icon } from './Widget/icons';
 import { mySnackBar } from './Widget/mySnackbar';
 import { setCommonTextView } from './Widget/text';
-import { afterFirstPaint } from '@/platform/framework/afterFirstPaint';
 import { useAppRebuild } from '@/platform/framework/appFramework';
 import { loadString } from '@/platform/device/assetBundle';
 import { doneKey } from '@/platform/web/doneKey';
@@ -32,11 +31,11 @@ import { argb } from '@/platform/framework/argb';
 import { poppins } from '@/platform/device/fontStyles';
 import { headingLevel } from '@/platform/framework/semantics';
 import { KeyboardAwareScrollView } from '@/platform/device/keyboardAwareScrollView';
-import type { PictureSource } from '@/platform/device/pictures.types';
+import type { PictureSource } from '@/platform/device/pictures';
 import type {
   KeyboardAwareScrollHandle,
   KeepInView,
-} from '@/platform/device/keyboardAwareScrollView.types';
+} from '@/platform/device/keyboardAwareScrollView';
 import { defaultStore } from '@/platform/device/keyValueStore';
 import type { KeyValueStore } from '@/platform/device/keyValueStore';
 import { isAndroid, isIOS } from '@/platform/framework/platform';
@@ -166,7 +165,7 @@ export function LoginScreen() {
   const colours = usePalette();
   const colour = colourStyles(colours);
 
-  useEffect(() => afterFirstPaint(() => loadCountryList(state)), [state]);
+  useEffect(() => loadCountryList(state), [state]);
   usePhoneLinks(state);
 
   const insets = useSafeAreaInsets();

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import {
   FlatList,
@@ -21,8 +21,6 @@ import { withoutPlatformFocusRing } from '@/platform/framework/focusRing';
 import { poppins } from '@/platform/device/fontStyles';
 import type { Palette } from '@/palette';
 import { perPalette, usePalette } from '@/usePalette';
-import { focusField } from '@/platform/web/fieldFocus';
-import { useFirstFrameDrawn } from '@/platform/framework/firstFrame';
 import { defaultStore } from '@/platform/device/keyValueStore';
 import type { KeyValueStore } from '@/platform/device/keyValueStore';
 import { nameOfContent } from '@/platform/framework/semantics';
@@ -137,17 +135,6 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
   const panelHeight = Math.min(window.height / 2.5, sheet.maxHeight || Infinity);
   // The first frame builds only the rows that can show in it; the rest follow after it is drawn.
   const firstRows = Math.max(1, Math.ceil((panelHeight - searchBlockHeight) / minRowHeight));
-  // Drawn as the sheet begins to slide in, the picker leaves its rows to its second frame: the
-  // first shows little more than the search field, and on a slow phone's browser it comes a
-  // good part sooner. Drawn into a sheet that is up, or stands in place, it draws them at once.
-  const [rowsLater] = useState(() => sheet.shownPart() * panelHeight < searchBlockHeight);
-  const rowsIn = useFirstFrameDrawn() || !rowsLater;
-  const field = useRef<TextInput>(null);
-  // A field focused before the rows came is drawn anew in the list: it takes the focus over.
-  useLayoutEffect(() => {
-    if (rowsLater && rowsIn && focused) focusField(field.current);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only as the rows come in
-  }, [rowsIn]);
 
   const searchField = (
     // The 8 above the rows belongs to the rows: the empty notice sits right under the field.
@@ -163,7 +150,6 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
       {/* A glyph of the icon font: nothing a screen reader could say. */}
       <Icon name="search" size={20.52} color={argb(colours.searchIcon)} aria-hidden />
       <TextInput
-        ref={field}
         accessibilityLabel="Search"
         placeholder="Search"
         placeholderTextColor={argb(colours.searchHintGrey)}
@@ -188,9 +174,6 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
     </View>
   );
 
-  if (!rowsIn) {
-    return <View style={[colour.panel, { height: panelHeight }]}>{searchField}</View>;
-  }
   return (
     <View style={[colour.panel, { height: panelHeight }]}>
       <FlatList

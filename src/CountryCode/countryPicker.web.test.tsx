@@ -42,26 +42,14 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-/**
- * Opens the picker in a sheet that slides in, as a tap on the selector does; with `lateMs`, the
- * picker is drawn that long after the sheet, as when its code comes late.
- */
-async function open(lateMs = 0) {
+/** Opens the picker in a sheet that slides in, as a tap on the selector does. */
+async function open() {
   const sheets = new SheetStack();
-  const picker = { in: lateMs === 0 };
-  const layer = () => <BottomSheets sheets={sheets} layerHeight={800} />;
   // eslint-disable-next-line testing-library/no-unnecessary-act -- react-dom's own root
   await act(async () => {
-    root.render(layer());
-    sheets.open(() => picker.in && <CountryPicker countryList={list} />, 'Country codes');
+    root.render(<BottomSheets sheets={sheets} layerHeight={800} />);
+    sheets.open(() => <CountryPicker countryList={list} />, 'Country codes');
   });
-  if (picker.in) return;
-  await act(async () => {
-    jest.advanceTimersByTime(lateMs);
-  });
-  picker.in = true;
-  // eslint-disable-next-line testing-library/no-unnecessary-act -- react-dom's own root
-  await act(async () => root.render(layer()));
 }
 const field = () => host.querySelector<HTMLInputElement>('input[aria-label="Search"]')!;
 // A row is named by its texts, the code then the name.
@@ -69,45 +57,13 @@ const rowNames = () =>
   Array.from(host.querySelectorAll('[data-testid="bottom-sheet"] [role="button"]')).map((row) =>
     Array.from(row.children, (text) => text.textContent).join(' '),
   );
-const nextFrame = () =>
-  act(async () => {
-    jest.advanceTimersByTime(40);
-  });
-/** Types into the focused field as a browser does: the new value, then its input event. */
-function type(text: string) {
-  const input = field();
-  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-  setValue.call(input, input.value + text);
-  input.dispatchEvent(new Event('input', { bubbles: true }));
-}
 
 describe('the picker sliding in, in a browser', () => {
-  it('shows its search field in the first frame and its rows from the next', async () => {
+  it('draws its search field and its rows in its first frame, with no field focused', async () => {
     await open();
     expect(field()).not.toBeNull();
-    expect(rowNames()).toEqual([]);
-    await nextFrame();
     expect(rowNames()).toEqual(['+49 Germany', '+233 Ghana', '+30 Greece', '+995 Georgia']);
     // The field takes the focus only when it is tapped: it would open a phone's keyboard.
     expect(document.activeElement).not.toBe(field());
-  });
-
-  it('keeps the focus and the letters of a field typed into before the rows came', async () => {
-    await open();
-    await act(async () => {
-      field().focus();
-      type('gh');
-    });
-    const first = field();
-    await nextFrame();
-    expect(field()).not.toBe(first);
-    expect(document.activeElement).toBe(field());
-    expect(field().value).toBe('gh');
-    expect(rowNames()).toEqual(['+233 Ghana']);
-  });
-
-  it('draws its rows at once where its code comes once the sheet is on its way up', async () => {
-    await open(150);
-    expect(rowNames()).toEqual(['+49 Germany', '+233 Ghana', '+30 Greece', '+995 Georgia']);
   });
 });

@@ -1,13 +1,20 @@
 import { useEffect } from 'react';
 
 import { numberFromLink, splitDiallingCode } from './phoneLinkNumber';
-import type { CountryListSource, UsePhoneLinks } from './usePhoneLinks.types';
 import { loginController } from '@/controller';
+import type { CountryCode } from '@/CountryCode/country_code_mode';
 import { selectedCountryCodeKey } from '@/CountryCode/selectedCountryCode';
 import { rebuildApp } from '@/platform/framework/appFramework';
 import { listenToIncomingLinks } from '@/platform/device/incomingLinks';
 import { defaultStore } from '@/platform/device/keyValueStore';
 import { reportUnhandled } from '@/platform/framework/unhandledError';
+
+/** Where the main screen keeps its country list, and the loading that fills it. */
+export type CountryListSource = {
+  countryList: readonly CountryCode[];
+  /** Settles once the packaged list has been read, or has failed to; null before it starts. */
+  countryListLoaded: Promise<void> | null;
+};
 
 /**
  * Puts a link's number into the phone field, replacing what was there, and chooses the dialling
@@ -34,7 +41,8 @@ async function applyPhoneLink(link: string, source: CountryListSource): Promise<
 
 /**
  * Takes the link that started the app, then every link that arrives while it runs, in the order
- * they came. Call it after the country list's loading has been started.
+ * they came, for as long as the calling screen lives (the web preview gets none). Call it after
+ * the country list's loading has been started.
  */
 export function usePhoneLinks(source: CountryListSource): void {
   useEffect(() => {
@@ -47,5 +55,3 @@ export function usePhoneLinks(source: CountryListSource): void {
     return stop;
   }, [source]);
 }
-
-usePhoneLinks satisfies UsePhoneLinks;

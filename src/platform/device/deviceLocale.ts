@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useLocales } from 'expo-localization';
-import type { UseDeviceLocaleChanges } from './deviceLocale.types';
 
-/** Calls `onChange` with the device's locale tag each time its language settings change. */
+/**
+ * Calls `onChange` with the device's locale tag each time its language settings change (in a
+ * browser, its `languagechange`).
+ */
 export function useDeviceLocaleChanges(onChange: (tag: string | null) => void): void {
   const locales = useLocales();
   const first = useRef(locales);
@@ -15,5 +17,3 @@ export function useDeviceLocaleChanges(onChange: (tag: string | null) => void): 
     latest.current(locales[0]?.languageTag ?? null);
   }, [locales]);
 }
-
-useDeviceLocaleChanges satisfies UseDeviceLocaleChanges;

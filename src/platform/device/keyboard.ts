@@ -5,15 +5,23 @@
  */
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { RefObject } from 'react';
-import { Dimensions, Keyboard, LayoutAnimation } from 'react-native';
-import type { KeyboardEvent, LayoutChangeEvent, View } from 'react-native';
+import { Dimensions, Keyboard, LayoutAnimation, Platform } from 'react-native';
+import type { KeyboardEvent, KeyboardEventName, LayoutChangeEvent, View } from 'react-native';
 
-import { keyboardEvents } from './keyboardEvents';
-import type { KeyboardEvents } from './keyboardEvents.types';
 import { Signal } from '../framework/listeners';
 
-// Widened to the shared type: each platform's own lists are literal.
-const reportsKeyboard = (keyboardEvents as KeyboardEvents).shown.length > 0;
+/**
+ * The keyboard events that tell where the keyboard is going to be, and that it is going away.
+ * iOS announces where it will be, so the layout can move with it; Android reports it once it has
+ * moved; a browser reports no on-screen keyboard (it resizes the page for one itself).
+ */
+const keyboardEvents: Record<'shown' | 'hidden', readonly KeyboardEventName[]> = Platform.select({
+  ios: { shown: ['keyboardWillShow', 'keyboardWillChangeFrame'], hidden: ['keyboardWillHide'] },
+  android: { shown: ['keyboardDidShow'], hidden: ['keyboardDidHide'] },
+  default: { shown: [], hidden: [] },
+});
+
+const reportsKeyboard = keyboardEvents.shown.length > 0;
 
 /** A vertical extent in window coordinates. */
 export type RootFrame = { top: number; height: number };

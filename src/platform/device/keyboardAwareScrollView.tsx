@@ -1,19 +1,32 @@
 import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import type { Ref } from 'react';
 import { ScrollView, View } from 'react-native';
+import type { ScrollViewProps } from 'react-native';
 
 import { useKeyboardOverlap, useKeyboardTop } from './keyboard';
-import type {
-  KeepInView,
-  KeyboardAwareScrollViewComponent,
-  KeyboardAwareScrollViewProps,
-} from './keyboardAwareScrollView.types';
 import { revealOffset } from './revealOffset';
+import type { Span } from './revealOffset';
+
+/** What to keep in sight above the keyboard, in the scroll view's content coordinates. */
+export type KeepInView = () => { must: Span; want: Span } | null;
+
+export type KeyboardAwareScrollHandle = {
+  /** Keeps what `spans` gives in sight while the keyboard is up; null stops it. */
+  keepInView(spans: KeepInView | null): void;
+};
+
+export type KeyboardAwareScrollViewProps = ScrollViewProps & {
+  /** How far the scroll view's bottom edge sits above the app root's bottom edge. */
+  bottomGap?: number;
+  ref?: Ref<KeyboardAwareScrollHandle>;
+};
 
 const margin = 12;
 
 /**
  * A vertical scroll view whose content can always scroll clear of the keyboard, and which
- * scrolls what it is asked to keep in view above it.
+ * scrolls what it is asked to keep in view above it. A browser moves its page for its own
+ * keyboard and tells the app nothing, so there it is a plain scroll view.
  */
 export function KeyboardAwareScrollView({
   bottomGap = 0,
@@ -86,5 +99,3 @@ export function KeyboardAwareScrollView({
     </ScrollView>
   );
 }
-
-KeyboardAwareScrollView satisfies KeyboardAwareScrollViewComponent;

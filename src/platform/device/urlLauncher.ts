@@ -1,10 +1,20 @@
-import { Linking } from 'react-native';
-import type { Launch } from './urlLauncher.types';
+import * as WebBrowser from 'expo-web-browser';
+import { Linking, Platform } from 'react-native';
 
-/** Hands `link` to the platform; answers its truth value, or false when it gives none. */
+/** Whether `link`, after leading white space, is an http or https URI. */
+export function isWebLink(link: string): boolean {
+  return /^https?:/i.test(link.trimStart());
+}
+
+/**
+ * Hands `link` to the platform: on iOS a web link opens in the in-app browser view; anything
+ * else goes through the system. Answers the platform's truth value, or false when it gives none.
+ */
 export async function launch(link: string): Promise<boolean> {
+  if (Platform.OS === 'ios' && isWebLink(link)) {
+    const result = await WebBrowser.openBrowserAsync(link);
+    return result != null;
+  }
   const answer: unknown = await Linking.openURL(link);
   return typeof answer === 'boolean' ? answer : false;
 }
-
-launch satisfies Launch;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type { BackStepAvailability, UseBackKey } from './backKey.types';
-import { holdHistoryEntry } from '../web/historyEntry.web';
+import { holdHistoryEntry } from '../web/historyEntry';
 
 /** Runs `onBack` when the user asks to go back: in a browser, the Escape key and Back. */
 export function useBackKey(onBack: () => boolean, available: BackStepAvailability): void {

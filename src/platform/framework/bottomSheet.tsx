@@ -24,11 +24,6 @@ export type SheetHandle = {
   close(): void;
   /** The most height the sheet may take: 9/16 of the height above the keyboard. */
   maxHeight: number;
-  /**
-   * How much of the sheet's height its slide-in has brought into sight by now, from 0 to 1; 1
-   * for a sheet that stands in place.
-   */
-  shownPart(): number;
 };
 
 const SheetContext = createContext<SheetHandle | null>(null);
@@ -97,10 +92,8 @@ function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: B
     () => ({
       close: () => sheets.close(entry.id),
       maxHeight,
-      shownPart: () =>
-        animate ? Math.min(1, (Date.now() - entry.openedAt) / sheetTiming.openMs) : 1,
     }),
-    [sheets, entry.id, entry.openedAt, maxHeight, animate],
+    [sheets, entry.id, maxHeight],
   );
 
   // Before the frame is drawn: the first frame shows the sheet where its slide has got to.

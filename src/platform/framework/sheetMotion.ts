@@ -1,24 +1,28 @@
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
-import type { UseSheetsStandStill } from './sheetMotion.types';
+import { useMediaQuery } from '../web/mediaQuery';
 
-/** On a phone sheets stand still while a screen reader is in use. */
+/**
+ * Whether sheets stand still instead of sliding in and out: on a phone while a screen reader is
+ * in use; in a browser, which cannot say whether one runs (react-native-web always answers yes),
+ * when the person asked for less motion.
+ */
 export function useSheetsStandStill(): boolean {
-  const [enabled, setEnabled] = useState(false);
+  const lessMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
+  const [screenReader, setScreenReader] = useState(false);
   useEffect(() => {
+    if (Platform.OS === 'web') return undefined;
     let alive = true;
     AccessibilityInfo.isScreenReaderEnabled().then(
-      (value) => alive && setEnabled(value),
+      (value) => alive && setScreenReader(value),
       () => undefined,
     );
-    const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', setEnabled);
+    const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', setScreenReader);
     return () => {
       alive = false;
       subscription.remove();
     };
   }, []);
-  return enabled;
+  return Platform.OS === 'web' ? lessMotion : screenReader;
 }
-
-useSheetsStandStill satisfies UseSheetsStandStill;

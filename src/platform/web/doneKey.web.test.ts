@@ -1,6 +1,6 @@
 import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 
-import { doneKey } from './doneKey.web';
+import { doneKey } from './doneKey';
 
 /**
  * A key pressed in a focused field of several lines, as react-native-web hands it to
@@ -17,7 +17,7 @@ function pressIn(field: HTMLTextAreaElement, init: KeyboardEventInit) {
       key.preventDefault();
     },
   } as unknown as NativeSyntheticEvent<TextInputKeyPressEventData>;
-  doneKey(onDone).onKeyPress(event);
+  doneKey(onDone).onKeyPress!(event);
   return prevented;
 }
 

@@ -1,5 +1,5 @@
 import { Listeners } from '../framework/listeners';
-import { holdHistoryEntry } from './historyEntry.web';
+import { holdHistoryEntry } from './historyEntry';
 
 /** What is up in the app: a back step to take while true. */
 class Up {

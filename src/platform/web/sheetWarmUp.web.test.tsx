@@ -2,7 +2,6 @@ import { act, useEffect } from 'react';
 
 import { appFramework, openBottomSheet } from '../framework/appFramework';
 import { BottomSheets } from '../framework/bottomSheet';
-import { useFirstFrameDrawn } from '../framework/firstFrame.web';
 import { provideLayerViews } from '../framework/layerViews';
 import { ShownBar } from '../framework/messageBarOutlet';
 import { warmUpSheet } from './sheetWarmUp.web';
@@ -25,12 +24,6 @@ function Probe() {
   }, []);
   return null;
 }
-// What a sheet's first frame would leave to the next one, each time it is drawn.
-const whole: boolean[] = [];
-function Partial() {
-  whole.push(useFirstFrameDrawn());
-  return null;
-}
 // jsdom has no user timing marks: the names the warm-up marks, as a browser would keep them.
 let marked: string[] = [];
 const marks = () => marked;
@@ -39,7 +32,6 @@ beforeEach(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   idle = [];
   events.length = 0;
-  whole.length = 0;
   marked = [];
   performance.mark = (name: string) => {
     marked.push(name);
@@ -66,14 +58,6 @@ describe('the warm-up of a sheet', () => {
     expect(marks()).toEqual([]);
     await runIdle();
     expect(events).toEqual(['drawn', 'taken away']);
-    expect(marks()).toEqual(['sheet warmed up']);
-  });
-
-  it('draws all of the sheet at once, what its first frame would leave for later too', async () => {
-    warmUpSheet(() => <Partial />, 'Country codes');
-    await runIdle();
-    expect(whole).toEqual([true]);
-    await runIdle();
     expect(marks()).toEqual(['sheet warmed up']);
   });
 

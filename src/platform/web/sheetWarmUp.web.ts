@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { appFramework } from '../framework/appFramework';
-import { WholeFirstFrame } from '../framework/firstFrame.web';
 import { currentLayerViews } from '../framework/layerViews';
 import { SheetStack } from '../framework/sheetStack';
 import type { WarmUpSheet } from './sheetWarmUp.types';
@@ -60,12 +59,7 @@ export function warmUpSheet(render: () => ReactNode, label: string): void {
         createElement(
           Drawn,
           { onDrawn: drawn },
-          // All of it at once: what a sheet leaves to its second frame is compiled too.
-          createElement(
-            WholeFirstFrame.Provider,
-            { value: true },
-            createElement(views.BottomSheets, { sheets, layerHeight: window.innerHeight }),
-          ),
+          createElement(views.BottomSheets, { sheets, layerHeight: window.innerHeight }),
         ),
       ),
     );
