@@ -24,17 +24,6 @@ if (expoGlobal?.modules) {
   expoGlobal.modules.ExpoLinking = jest.requireActual(join(linkingPackage, 'mocks/ExpoLinking'));
 }
 
-// The font library as a phone build has it: the font plugin embeds both Poppins faces, so text
-// is drawn in them from the first frame (their loading is tested on its own).
-jest.mock('expo-font', () => {
-  const { poppinsFaces } = jest.requireActual<typeof import('@/platform/device/poppinsFaces')>(
-    '@/platform/device/poppinsFaces',
-  );
-  const { fakeExpoFont } =
-    jest.requireActual<typeof import('@/test/expoFontFake')>('@/test/expoFontFake');
-  return fakeExpoFont(Object.values(poppinsFaces).map(({ family }) => family)).module;
-});
-
 // The device's storage: AsyncStorage's own mock on the phones; on the web the library itself, over
 // jsdom's localStorage. Emptied before each test.
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -6,11 +6,10 @@ import { loadLatePartsAfterStart } from './lateLoader';
 import { LoginScreen } from './login_screen';
 import { perPalette, usePalette } from './usePalette';
 import { startPicturesFetched } from './startPictures';
-import { AppHost, rebuildApp, useAppRebuild } from '@/platform/framework/appFramework';
+import { AppHost, useAppRebuild } from '@/platform/framework/appFramework';
 import { runApp } from '@/platform/framework/appRoot';
 import { argb } from '@/platform/framework/argb';
 import { releaseFocus } from '@/platform/framework/focus';
-import { loadPoppins } from '@/platform/device/fontStyles';
 import { removePageShell } from '@/platform/web/pageShell';
 import { MainLandmark } from '@/platform/framework/semantics';
 import { isStrayTap } from '@/platform/web/strayTap';
@@ -44,17 +43,6 @@ export function MyApp() {
   // off the screen where that speeds up its first opening.
   useEffect(() => {
     void loadLatePartsAfterStart(startPicturesFetched).then(warmUpCountryPicker);
-  }, []);
-
-  useEffect(() => {
-    // The first frame never waits for the fonts; the app redraws once they are in.
-    let alive = true;
-    void loadPoppins().then((loaded) => {
-      if (alive && loaded) rebuildApp();
-    });
-    return () => {
-      alive = false;
-    };
   }, []);
 
   return (

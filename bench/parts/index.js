@@ -2,7 +2,7 @@
 // screen, drawn once, with none of the app's own code (no store, registry, framework or list).
 import { registerRootComponent } from 'expo';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import {
   Dimensions,
   Image,
@@ -21,7 +21,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { Icon } from '../../src/Widget/icons';
-import { loadPoppins, poppins } from '../../src/platform/device/fontStyles';
+import { poppins } from '../../src/platform/device/fontStyles';
 import { removePageShell } from '../../src/platform/web/pageShell';
 import { circlePicture as circle, plusPicture as plus } from '../../src/screenPictures';
 
@@ -32,14 +32,9 @@ const metrics = initialWindowMetrics ?? {
 };
 
 function Parts() {
-  const [, setFontsIn] = useState(false);
   const [text, setText] = useState('');
   // The page's own header (the app's index.html) goes in the first frame, as in the app.
   useLayoutEffect(removePageShell, []);
-  // Fonts load the way the app loads them; a redraw only where the app redraws too.
-  useEffect(() => {
-    void loadPoppins().then((redraw) => redraw && setFontsIn(true));
-  }, []);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.root}>

@@ -1,65 +1,57 @@
-import type * as FontStyles from './fontStyles';
-import { fakeExpoFont } from '../../test/expoFontFake';
-import { poppinsFaces } from './poppinsFaces';
+import { readFileSync } from 'fs';
+import path from 'path';
+import { Platform } from 'react-native';
+import { TextDecoder } from 'util';
+import type { Font } from 'fontkit';
 
-/** A fresh copy of the font styles over a font library that has `packaged` and fails `failing`. */
-function fontStylesWith(packaged: string[], failing: string[] = []) {
-  const fonts = fakeExpoFont(packaged);
-  failing.forEach((family) => fonts.failing.add(family));
-  let styles!: typeof FontStyles;
-  jest.isolateModules(() => {
-    jest.doMock('expo-font', () => fonts.module);
-    styles = jest.requireActual<typeof FontStyles>('./fontStyles');
-  });
-  return { ...styles, fonts: fonts.module };
-}
+import { poppins, poppinsFaces, poppinsFamily } from './fontStyles';
 
-const bold = { size: 16, weight: 'bold' } as const;
+// Expo's stand-in TextDecoder knows UTF-8 alone; the font reader needs the others too.
+globalThis.TextDecoder = TextDecoder as typeof globalThis.TextDecoder;
+const { create } = require('fontkit') as typeof import('fontkit');
+
+const root = path.join(__dirname, '../../..');
+const { expo } = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8'));
+// The files the font plugin embeds in both phones' builds.
+const embedded: string[] = expo.plugins.find(
+  (plugin: unknown) => Array.isArray(plugin) && plugin[0] === 'expo-font',
+)[1].fonts;
 
 describe('Poppins on the phones', () => {
-  it('draws with the default typeface at the asked weight until the faces are in, then redraws', async () => {
-    const { poppins, loadPoppins, fonts } = fontStylesWith([]);
-    const load = jest.spyOn(fonts, 'loadAsync');
-    expect(poppins(bold)).toEqual({ fontSize: 16, fontWeight: '700' });
-    await expect(loadPoppins()).resolves.toBe(true);
-    // Each family from its packaged file, as the library takes a `require`d font.
-    expect(load.mock.calls).toEqual([
-      ['Poppins_400Regular', poppinsFaces.regular.source],
-      ['Poppins_700Bold', poppinsFaces.bold.source],
-    ]);
-    expect(poppins(bold)).toEqual({
-      fontSize: 16,
-      fontFamily: 'Poppins_700Bold',
-      fontWeight: 'normal',
-    });
-    expect(poppins()).toEqual({ fontFamily: 'Poppins_400Regular', fontWeight: 'normal' });
-  });
-
-  it('uses faces packaged with the build from the first frame, with nothing to redraw', async () => {
-    const { poppins, loadPoppins } = fontStylesWith(['Poppins_400Regular', 'Poppins_700Bold']);
-    expect(poppins(bold).fontFamily).toBe('Poppins_700Bold');
-    await expect(loadPoppins()).resolves.toBe(false);
-  });
-
-  it('asks the platform which faces it has once, not each time text is drawn', async () => {
-    const { poppins, loadPoppins, fonts } = fontStylesWith([], ['Poppins_700Bold']);
-    const asked = jest.spyOn(fonts, 'getLoadedFonts');
-    await loadPoppins();
-    for (let row = 0; row < 20; row++) poppins(bold);
-    expect(asked).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    [['Poppins_700Bold'], true, 'Poppins_400Regular', undefined],
-    [['Poppins_400Regular', 'Poppins_700Bold'], false, undefined, undefined],
-  ])(
-    'when %p fail to load, answers %p and keeps the default typeface there',
-    async (failing, redraw, regularFamily, boldFamily) => {
-      const { poppins, loadPoppins } = fontStylesWith([], failing);
-      await expect(loadPoppins()).resolves.toBe(redraw);
-      expect(poppins().fontFamily).toBe(regularFamily);
-      expect(poppins(bold).fontFamily).toBe(boldFamily);
-      expect(poppins(bold).fontWeight).toBe('700');
+  it.each(Object.entries(poppinsFaces))(
+    '%s: the family a style names is the embedded face the platform looks up',
+    (weight, face) => {
+      const file = `./assets/fonts/${face.file}.ttf`;
+      expect(embedded).toContain(file);
+      // Android finds an embedded face by its file's name; iOS by the face's PostScript name.
+      const { postscriptName } = create(readFileSync(path.join(root, file))) as Font;
+      const expected = Platform.OS === 'ios' ? postscriptName : face.file;
+      expect(poppinsFamily(weight as keyof typeof poppinsFaces)).toBe(expected);
     },
   );
+
+  it.each([
+    ['bold', { size: 16, weight: 'bold' as const }, 'bold', { fontSize: 16 }],
+    [
+      'regular',
+      { color: 0xff000000, weight: 'regular' as const },
+      'regular',
+      { color: 'rgba(0, 0, 0, 1)' },
+    ],
+    ['no weight', {}, 'regular', {}],
+  ] as const)(
+    '%s: its face from the first frame, at the weight the face carries',
+    (_name, options, weight, rest) => {
+      // The face carries its weight: asking for bold again would embolden it twice.
+      expect(poppins(options)).toEqual({
+        fontFamily: poppinsFamily(weight),
+        fontWeight: 'normal',
+        ...rest,
+      });
+    },
+  );
+
+  it('gives the same style for the same face, size and colour', () => {
+    expect(poppins({ size: 13, color: 0xff112233 })).toBe(poppins({ size: 13, color: 0xff112233 }));
+  });
 });

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'fs';
 import path from 'path';
 import { TextDecoder, TextEncoder } from 'util';
 
-import { loadPoppins, poppins, webFaces } from './fontStyles.web';
+import { poppins, poppinsFaces } from './fontStyles';
 
 // The shared setup resets the app framework, whose store needs these; jsdom has neither.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
@@ -28,9 +28,9 @@ describe('Poppins on the web', () => {
     expect(style).toMatchObject({ fontSize: 16, color: 'rgba(0, 0, 0, 1)' });
   });
 
-  it.each(Object.values(webFaces))(
-    'index.html declares $family once at $weight and preloads the file it names',
-    ({ family, weight }) => {
+  it.each(Object.values(poppinsFaces))(
+    'index.html declares $file once at $weight and preloads the file it names',
+    ({ file: family, weight }) => {
       const rules = faceRules.filter((rule) => new RegExp(`font-family:\\s*${family};`).test(rule));
       expect(rules).toHaveLength(1);
       const [rule] = rules;
@@ -46,8 +46,4 @@ describe('Poppins on the web', () => {
       expect(link).toMatch(/\bcrossorigin\b/);
     },
   );
-
-  it('never asks the app to redraw: the browser swaps the faces in', async () => {
-    await expect(loadPoppins()).resolves.toBe(false);
-  });
 });
