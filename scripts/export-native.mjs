@@ -1,5 +1,7 @@
-// Bundles the app for Android and iOS (Hermes) and fails on any bundling warning about our code.
+// Bundles the app for Android and iOS (Hermes) and fails on any bundling warning about our code,
+// or on a font file among the bundle's assets: the phones' builds embed the faces themselves.
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 
 const ours = /(^|[\s(/])(src\/|index\.ts|app\.config\.ts|metro\.config\.js|assets\/images\/)/;
 let failed = false;
@@ -16,6 +18,13 @@ for (const platform of ['android', 'ios']) {
     console.error(`The ${platform} export failed.`);
     failed = true;
     continue;
+  }
+  const fonts = readdirSync(`dist-native/${platform}`, { recursive: true }).filter((file) =>
+    /\.(ttf|otf)$/i.test(String(file)),
+  );
+  if (fonts.length > 0) {
+    console.error(`The ${platform} bundle carries font files:\n${fonts.join('\n')}`);
+    failed = true;
   }
   const warnings = output.split('\n').filter((line) => /warn/i.test(line) && ours.test(line));
   if (warnings.length > 0) {
