@@ -582,7 +582,14 @@ async function sheetAndSearch(browser, url, list, foreign, { throttled = false, 
     result.firstRowMs = await sinceRelease(page, 'rowCheck');
 
     const search = page.getByLabel('Search');
-    await search.waitFor();
+    if (
+      !(await search.waitFor({ timeout: STAMP_TIMEOUT_MS }).then(
+        () => true,
+        () => false,
+      ))
+    ) {
+      return result;
+    }
     // Let the slide end, then put the caret in the field as a person would.
     await sleep(400);
     await tap(cdp, search);
@@ -622,6 +629,7 @@ async function bareField(browser, url, { throttled = false } = {}) {
     const field = page.getByLabel('Phone number');
     // Low in the field: its hint lies over the top half and takes no caret.
     const box = await field.boundingBox();
+    if (!box) return { oneLetterMs: NaN, threeLettersMs: NaN };
     await tap(cdp, { x: box.x + box.width / 2, y: box.y + box.height - 8 });
     return await typeThree(page, '[aria-label="Phone number"]');
   } finally {
@@ -696,8 +704,18 @@ async function measureRounds(
     ),
     bare: { oneLetterMs: [], threeLettersMs: [] },
   };
+  // A flow that breaks down (a build whose sheet never opens, say) counts as misses, and the
+  // run goes on with the others.
   const keep = (into, result) => {
-    for (const key of Object.keys(into)) into[key].push(result[key]);
+    for (const key of Object.keys(into)) into[key].push(result?.[key] ?? NaN);
+  };
+  const attempt = async (name, flow) => {
+    try {
+      return await flow();
+    } catch (error) {
+      console.warn(`\n${name}: ${String(error).split('\n')[0]}`);
+      return NaN;
+    }
   };
   const picker =
     (name, list, app = name) =>
@@ -714,15 +732,24 @@ async function measureRounds(
       (name) => async () =>
         keep(
           m.start[name],
-          await coldStart(browser, urls[name], readySelectorOf(name), { throttled }),
+          await attempt(`${name}'s start`, () =>
+            coldStart(browser, urls[name], readySelectorOf(name), { throttled }),
+          ),
         ),
     ),
     ...apps.map(
-      (name) => async () => m.early[name].push(await earlyTap(browser, urls[name], { throttled })),
+      (name) => async () =>
+        m.early[name].push(
+          await attempt(`${name}'s early tap`, () => earlyTap(browser, urls[name], { throttled })),
+        ),
     ),
     ...apps.map((name) => picker(name, lists.packaged)),
     picker('big', lists.big, 'app'),
-    async () => keep(m.bare, await bareField(browser, urls.parts, { throttled })),
+    async () =>
+      keep(
+        m.bare,
+        await attempt('The bare field', () => bareField(browser, urls.parts, { throttled })),
+      ),
   ];
   // Warm the disk cache and the browser once, unmeasured.
   for (const name of starts) {
@@ -758,10 +785,11 @@ function figure(series, pairs = []) {
   };
 }
 
-/** The most frequent of `values`, nulls left out. */
+/** The most frequent of the names in `values`, misses left out. */
 const mostFrequent = (values) => {
   const counts = new Map();
-  for (const value of values) if (value !== null) counts.set(value, (counts.get(value) ?? 0) + 1);
+  for (const value of values)
+    if (typeof value === 'string') counts.set(value, (counts.get(value) ?? 0) + 1);
   return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? null;
 };
 
@@ -854,7 +882,12 @@ async function main() {
     });
 
     const memory = {};
-    for (const name of apps) memory[name] = await heap(browser, urls[name], 20);
+    for (const name of apps) {
+      memory[name] = await heap(browser, urls[name], 20).catch((error) => {
+        console.warn(`${name}'s heap: ${String(error).split('\n')[0]}`);
+        return {};
+      });
+    }
     const baselineHeap = (await heap(browser, urls.baseline, 0)).afterStart;
     const store = await storeFigures(RUNS);
 
