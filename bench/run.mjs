@@ -615,23 +615,35 @@ async function sheetAndSearch(browser, url, list, foreign, { throttled = false, 
 }
 
 /**
- * The floor for a key in the picker: the same three letters typed into a bare text field, the
- * parts' phone field (the toolkit's text field, controlled, with nothing hanging on its text).
+ * The floor for a key in the picker: a bare text field on a page of its own, with the app's page
+ * width rules and nothing hanging on its text.
  */
+function buildBare() {
+  const target = path.join(out, 'bare-web');
+  rmSync(target, { recursive: true, force: true });
+  mkdirSync(target, { recursive: true });
+  writeFileSync(
+    path.join(target, 'index.html'),
+    '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+      '<title>Bare</title></head><body style="margin:0;padding:20px">' +
+      '<input aria-label="Bare" style="font-size:16px;width:100%;box-sizing:border-box;padding:18px 15px">' +
+      '</body></html>\n',
+  );
+  return target;
+}
+
+/** The same three letters as in the search, typed into the bare text field. */
 async function bareField(browser, url, { throttled = false } = {}) {
   const { context, page, cdp } = await newPage(browser, {
-    stamps: { ready: sendSelector },
+    stamps: { ready: 'input' },
     throttled,
   });
   try {
     await page.goto(url);
     await settle(page);
-    const field = page.getByLabel('Phone number');
-    // Low in the field: its hint lies over the top half and takes no caret.
-    const box = await field.boundingBox();
-    if (!box) return { oneLetterMs: NaN, threeLettersMs: NaN };
-    await tap(cdp, { x: box.x + box.width / 2, y: box.y + box.height - 8 });
-    return await typeThree(page, '[aria-label="Phone number"]');
+    await tap(cdp, page.getByLabel('Bare'));
+    return await typeThree(page, 'input');
   } finally {
     await context.close();
   }
@@ -748,7 +760,7 @@ async function measureRounds(
     async () =>
       keep(
         m.bare,
-        await attempt('The bare field', () => bareField(browser, urls.parts, { throttled })),
+        await attempt('The bare field', () => bareField(browser, urls.bare, { throttled })),
       ),
   ];
   // Warm the disk cache and the browser once, unmeasured.
@@ -858,6 +870,7 @@ async function main() {
   const servers = {};
   for (const [name, dir] of Object.entries(builds)) servers[name] = await serveGzip(dir);
   servers.static = await serveGzip(buildStatic());
+  servers.bare = await serveGzip(buildBare());
   const urls = Object.fromEntries(Object.entries(servers).map(([name, s]) => [name, s.url]));
   const lists = {
     packaged: JSON.parse(readFileSync(path.join(root, 'assets/images/country_codes.txt'), 'utf8')),
