@@ -1,7 +1,20 @@
 // What the benchmark and the profilers share about a phone and the app's late parts.
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
 
 /** A mid-range phone on a slow mobile link, as Chrome DevTools emulates one. */
 export const PHONE = { cpuSlowdown: 4, latencyMs: 150, downBitsPerS: 1.6e6, upBitsPerS: 750e3 };
+
+/** A phone's browser page: its screen, its pixel density, touch and the mobile viewport rules. */
+export const MOBILE_PAGE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  hasTouch: true,
+  isMobile: true,
+};
+
+/** A tap's press to release, as a person's lasts; the timed figures start at the release. */
+export const TAP_MS = 80;
 
 /** Gives the page of `cdp` the phone's CPU and link. */
 export async function emulatePhone(cdp) {
@@ -13,6 +26,30 @@ export async function emulatePhone(cdp) {
     uploadThroughput: PHONE.upBitsPerS / 8,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+}
+
+/**
+ * A finger on `target` (a locator, touched at its middle, or a point) held TAP_MS, then lifted.
+ * Touch events go through the browser's own gesture handling, so the click comes as on a phone.
+ */
+export async function tap(cdp, target) {
+  let point = target;
+  if (typeof target.boundingBox === 'function') {
+    await target.waitFor();
+    const box = await target.boundingBox();
+    if (!box) throw new Error('Nothing to tap: the element has no box');
+    point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+  const touchPoints = [{ x: Math.round(point.x), y: Math.round(point.y) }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await new Promise((resolve) => setTimeout(resolve, TAP_MS));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Whether the web build in `folder` splits the late parts into a script of their own. */
+export function hasLateParts(folder) {
+  const dir = path.join(folder, '_expo/static/js/web');
+  return existsSync(dir) && readdirSync(dir).some((file) => /^lateParts-.*\.js$/.test(file));
 }
 
 /** Run in the page: whether the late parts' script is in. */

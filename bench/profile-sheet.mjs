@@ -4,33 +4,31 @@
 // Usage:
 //   node bench/profile-sheet.mjs [rounds=10] [web build folders…=bench/dist/app-web]
 // With several folders, the builds take turns round by round and each gets its own figures.
-import { emulatePhone, latePartsIn } from './phone.mjs';
+import { emulatePhone, hasLateParts, latePartsIn, MOBILE_PAGE, tap } from './phone.mjs';
 import { inTurns, median, printTop, startBuilds, startProfile, tallySamples } from './profiles.mjs';
 
 // PROFILE=0 leaves the profiler off: its sampling slows a throttled page down by half again.
 const profiling = process.env.PROFILE !== '0';
 const run = await startBuilds(10);
 
-async function measure(url, { parts, self, inclusive }) {
-  const context = await run.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-  });
+async function measure(url, { parts, self, inclusive }, folder) {
+  const context = await run.browser.newContext(MOBILE_PAGE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await emulatePhone(cdp);
   await page.goto(url);
   await page.getByRole('button', { name: 'Send' }).waitFor();
-  // The late parts are asked for once the first screen is drawn: their script first, then quiet.
-  await page.waitForFunction(latePartsIn);
+  // The late parts are asked for once the first screen is drawn: their script first (in a build
+  // that has them), then quiet.
+  if (hasLateParts(folder)) await page.waitForFunction(latePartsIn);
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
   if (process.env.SECOND === '1') {
     // For comparison: an opening with the sheet's code run once already.
-    await page.getByRole('button', { name: /^Country code/ }).click();
+    await tap(cdp, page.getByRole('button', { name: /^Country code/ }));
     await page.getByLabel('Search').waitFor();
     await page.waitForTimeout(600);
-    await page.getByRole('button', { name: 'Close' }).click();
+    await tap(cdp, page.getByRole('button', { name: 'Close' }));
     await page.getByLabel('Search').waitFor({ state: 'detached' });
     await page.waitForTimeout(1000);
   }
@@ -39,7 +37,7 @@ async function measure(url, { parts, self, inclusive }) {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__events.push(entry.toJSON());
     }).observe({ type: 'event', durationThreshold: 16, buffered: false });
-    addEventListener('click', (event) => (window.__clickAt = event.timeStamp), {
+    addEventListener('touchend', (event) => (window.__releasedAt = event.timeStamp), {
       capture: true,
       once: true,
     });
@@ -56,19 +54,19 @@ async function measure(url, { parts, self, inclusive }) {
     requestAnimationFrame(frame);
   });
   if (profiling) await startProfile(cdp, Number(process.env.SAMPLE_US ?? 100));
-  await page.getByRole('button', { name: /^Country code/ }).click({ delay: 80 });
+  await tap(cdp, page.getByRole('button', { name: /^Country code/ }));
   await page.waitForFunction(() => typeof window.__frameAt === 'number');
   await page.waitForTimeout(300);
   const { profile } = profiling
     ? await cdp.send('Profiler.stop')
     : { profile: { nodes: [], samples: [] } };
   tallySamples(profile, self, inclusive);
-  const { events, clickAt, frameAt } = await page.evaluate(() => ({
+  const { events, releasedAt, frameAt } = await page.evaluate(() => ({
     events: window.__events,
-    clickAt: window.__clickAt,
+    releasedAt: window.__releasedAt,
     frameAt: window.__frameAt,
   }));
-  parts.firstFrame.push(frameAt - clickAt);
+  parts.firstFrame.push(frameAt - releasedAt);
   const click = events.find((event) => event.name === 'click');
   if (click) {
     parts.inputDelay.push(click.processingStart - click.startTime);

@@ -21,8 +21,8 @@ export async function startBuilds(defaultRounds) {
 }
 
 /**
- * Runs `measure(url, figures)` for every build in every round, the builds taking turns, then
- * `report(figures)` for each; `newFigures()` makes a build's empty figures.
+ * Runs `measure(url, figures, folder)` for every build in every round, the builds taking turns,
+ * then `report(figures)` for each; `newFigures()` makes a build's empty figures.
  */
 export async function inTurns({ rounds, servers, browser }, newFigures, measure, report) {
   try {
@@ -30,7 +30,7 @@ export async function inTurns({ rounds, servers, browser }, newFigures, measure,
     for (let round = 0; round < rounds; round++) {
       for (let i = 0; i < servers.length; i++) {
         const which = (i + round) % servers.length;
-        await measure(servers[which].url, figures[which]);
+        await measure(servers[which].url, figures[which], servers[which].folder);
       }
     }
     servers.forEach(({ folder }, i) => {

@@ -1,9 +1,11 @@
-// The benchmark: the app against two floors built and measured in the same run: bench/baseline (an
-// empty Expo app) and bench/parts (the app's components, pictures and fonts without its logic).
-// Then the same flows under a phone's CPU and link, against bench/static (the first screen as a
-// static page). Every stamp is taken after paint; the order of the builds turns round by round;
-// ratios are the medians of per-round ratios. A stamp that never comes counts as a miss. Prints
-// two tables and writes bench/results.json.
+// The benchmark: the app (and any variants named in BENCH_APPS) against floors built and measured
+// in the same run: bench/baseline (an empty Expo app), bench/parts (the app's components,
+// pictures and fonts without its logic) and, under a phone's conditions, bench/static (the first
+// screen as a static page). Every flow runs on a phone's page (its screen, pixel density and
+// touch), pressed with touch taps, once as the machine is and once under a phone's CPU and link.
+// Every stamp is taken after paint; the order of the flows turns round by round; ratios are the
+// medians of per-round ratios. A stamp that never comes counts as a miss. Prints two tables and
+// the marks, and writes bench/results.json.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -20,19 +22,19 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs';
-import { emulatePhone, latePartsIn, PHONE } from './phone.mjs';
+import { emulatePhone, hasLateParts, latePartsIn, MOBILE_PAGE, PHONE, tap } from './phone.mjs';
 import { serveGzip } from './server.mjs';
 import { storeFigures } from './store.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const out = path.join(root, 'bench', 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
-const viewport = { width: 412, height: 915 };
 /** How long a page must stay still (no DOM change, font or picture) to count as drawn. */
 const QUIET_MS = 800;
 const STAMP_TIMEOUT_MS = 15000;
-/** A tap's press to release, as a person's lasts; the timed figures start at the release. */
-const TAP_MS = 80;
+const sendSelector = '[role="button"][aria-label="Send"]';
+/** The floors' names, kept from the variants' labels. */
+const FLOORS = ['parts', 'baseline', 'static', 'big', 'bare'];
 
 const median = (values) => {
   const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
@@ -46,6 +48,7 @@ const round = (value, places = 1) =>
 const ratios = (a, b) =>
   a.map((value, i) => value / b[i]).filter((value) => Number.isFinite(value));
 const misses = (values) => values.filter((value) => !Number.isFinite(value)).length;
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Where the median of `values` would fall in 95% of runs like this one: a bootstrap of the
@@ -66,6 +69,26 @@ function medianRange(values, resamples = 2000) {
   const low = medians[Math.floor(resamples * 0.025)];
   const high = medians[Math.ceil(resamples * 0.975) - 1];
   return [round(low, 3), round(high, 3)];
+}
+
+/**
+ * BENCH_APPS: more project roots (say, worktrees of this repo at other commits, or with a
+ * mechanism switched off), each labelled by its folder's name and measured beside the app.
+ */
+function variantProjects() {
+  const taken = new Set(['app', ...FLOORS]);
+  return (process.env.BENCH_APPS ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean)
+    .map((entry) => {
+      const dir = path.resolve(entry);
+      const base = path.basename(dir);
+      let name = base;
+      for (let n = 2; taken.has(name); n++) name = `${base}-${n}`;
+      taken.add(name);
+      return { name, dir };
+    });
 }
 
 function exportBuild(projectDir, platform, name) {
@@ -118,20 +141,21 @@ function buildStatic() {
 }
 
 /**
- * What fonts and pictures put into one phone build: those in its export, and the font files the
- * config plugin embeds in the native project.
+ * What fonts and pictures put into one phone build of the project in `projectDir`: those in its
+ * export, and the font files its config plugin embeds in the native project.
  */
-function phoneMedia(folder, platform) {
+function phoneMedia(folder, platform, projectDir) {
   const metadata = JSON.parse(readFileSync(path.join(folder, 'metadata.json'), 'utf8'));
   const media = /^(ttf|otf|png|jpe?g|webp|gif)$/;
   const exported = metadata.fileMetadata[platform].assets
     .filter(({ ext }) => media.test(ext))
     .reduce((sum, asset) => sum + statSync(path.join(folder, asset.path)).size, 0);
-  const plugin = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo.plugins.find(
+  const config = JSON.parse(readFileSync(path.join(projectDir, 'app.json'), 'utf8'));
+  const plugin = (config.expo.plugins ?? []).find(
     (entry) => Array.isArray(entry) && entry[0] === 'expo-font',
   );
   const embedded = (plugin?.[1].fonts ?? []).reduce(
-    (sum, file) => sum + statSync(path.join(root, file)).size,
+    (sum, file) => sum + statSync(path.join(projectDir, file)).size,
     0,
   );
   return { exported, embedded, total: exported + embedded };
@@ -168,15 +192,21 @@ const expectedRows = (list, query) =>
     .map((country) => `${country.code}${country.name}`);
 
 // Runs in every page before its own scripts. A frame loop stamps, after paint, the first frame in
-// which a control is pressable, and the last frame that followed a DOM change, a font or a picture.
-function installStamps(readySelector) {
+// which the control `ready` names is in sight and the first in which it is pressable, and the
+// last frame that followed a DOM change, a font or a picture. With `bar`, it also stamps the first
+// frame with the message bar in sight, and tells the benchmark (through `__benchSendDrawn`, when
+// it is there) where the control is as soon as it is drawn, so it can be tapped at once.
+function installStamps({ ready: readySelector, bar }) {
   const bench = {
     ready: undefined,
+    inSight: undefined,
     last: undefined,
     lastEventAt: performance.now(),
     checks: [],
     largestPaint: undefined,
+    largestPaintElement: undefined,
     longTasks: [],
+    releasedAt: undefined,
   };
   window.__bench = bench;
   // The largest paint (the browser stops reporting it at the first input) and the long tasks.
@@ -190,10 +220,31 @@ function installStamps(readySelector) {
       // not reported by this browser
     }
   };
+  // Named as it is reported: the page's header goes once the app's first frame is drawn.
+  const describe = (entry) => {
+    const picture = entry.url ? ` ${entry.url.split('/').pop()}` : '';
+    const element = entry.element;
+    if (!element) return `${entry.id ? `#${entry.id}` : 'an element'} since removed${picture}`;
+    let name = element.tagName.toLowerCase();
+    if (element.id) name += `#${element.id}`;
+    const testId = element.closest('[data-testid]')?.getAttribute('data-testid');
+    if (testId) name += ` in [data-testid=${testId}]`;
+    const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ');
+    name += picture || (text ? ` "${text.slice(0, 30)}"` : '');
+    if (element.closest('#page-shell')) name += ", the page's static header";
+    return name;
+  };
   observe('largest-contentful-paint', (entry) => {
     bench.largestPaint = entry.renderTime || entry.startTime;
+    bench.largestPaintElement = describe(entry);
   });
   observe('longtask', (entry) => bench.longTasks.push([entry.startTime, entry.duration]));
+  // The release of the latest touch: a tap's figure starts there. The event's own time stamp, so
+  // a release that waits for a busy page is part of the figure.
+  addEventListener('touchend', (event) => (bench.releasedAt = event.timeStamp), {
+    capture: true,
+    passive: true,
+  });
   // Called in a frame callback: the message runs once that frame's style, layout and paint are
   // done, so the stamp is after paint without waiting out a whole further frame.
   bench.afterPaint = (callback) => {
@@ -226,16 +277,47 @@ function installStamps(readySelector) {
       capture: true,
     },
   );
-  const pressable = () => {
-    const element = document.querySelector(readySelector);
-    if (!element) return false;
+  /** Some of `element` on the screen, and neither it nor a parent hidden or see-through. */
+  const inSight = (element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) {
+      return false;
+    }
+    for (let at = element; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.visibility === 'hidden' || style.display === 'none' || style.opacity === '0') {
+        return false;
+      }
+    }
+    return true;
+  };
+  const pressable = (element) => {
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     return hit !== null && element.contains(hit);
   };
+  if (bar) {
+    bench.barCheck = {
+      test: () =>
+        [...document.querySelectorAll('[role="alert"]')].some(
+          (alert) => /Please enter phone number/.test(alert.textContent ?? '') && inSight(alert),
+        ),
+    };
+    bench.checks.push(bench.barCheck);
+  }
   const frame = () => {
-    if (bench.ready === undefined && pressable()) {
+    const control = document.querySelector(readySelector);
+    if (bench.inSight === undefined && control && inSight(control)) {
+      bench.inSight = null;
+      bench.afterPaint((time) => {
+        bench.inSight = time;
+        const box = control.getBoundingClientRect();
+        window.__benchSendDrawn?.({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      });
+    }
+    if (bench.ready === undefined && control && pressable(control)) {
       bench.ready = null;
       bench.afterPaint((time) => (bench.ready = time));
     }
@@ -255,7 +337,7 @@ function installStamps(readySelector) {
   requestAnimationFrame(frame);
 }
 
-/** Waits for `predicate` in the page; null when it does not hold in time. */
+/** Waits for `predicate` in the page; false when it does not hold in time. */
 async function waitInPage(page, predicate, arg, timeout = STAMP_TIMEOUT_MS) {
   try {
     await page.waitForFunction(predicate, arg, { timeout, polling: 50 });
@@ -264,6 +346,14 @@ async function waitInPage(page, predicate, arg, timeout = STAMP_TIMEOUT_MS) {
     if (error?.name === 'TimeoutError' || /Timeout/.test(String(error))) return false;
     throw error;
   }
+}
+
+/** From the latest touch's release to the stamp of the check the page holds under `name`. */
+async function sinceRelease(page, name) {
+  if (!(await waitInPage(page, (name) => typeof window.__bench[name].at === 'number', name))) {
+    return NaN;
+  }
+  return page.evaluate((name) => window.__bench[name].at - window.__bench.releasedAt, name);
 }
 
 /**
@@ -291,55 +381,68 @@ const downloads = (page, readyAt) =>
     };
   }, readyAt);
 
-/** A fresh page; `throttled`, under a phone's CPU and link from its first request on. */
-async function newPage(browser, { stamps, throttled = false } = {}) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
+/**
+ * A fresh phone's page; `throttled`, under a phone's CPU and link from its first request on.
+ * `onSendDrawn` is called with the middle of the stamped control as soon as it is drawn.
+ */
+async function newPage(browser, { stamps, throttled = false, onSendDrawn } = {}) {
+  const context = await browser.newContext(MOBILE_PAGE);
+  if (onSendDrawn) {
+    await context.exposeBinding('__benchSendDrawn', (_source, point) => onSendDrawn(point));
+  }
   if (stamps) await context.addInitScript(installStamps, stamps);
   const page = await context.newPage();
-  if (throttled) await emulatePhone(await context.newCDPSession(page));
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return { context, page, errors };
+  const cdp = await context.newCDPSession(page);
+  if (throttled) await emulatePhone(cdp);
+  return { context, page, cdp };
 }
 
+/** Waits for the page's first settled frame: the control pressable, then nothing changing. */
+const settle = (page) =>
+  waitInPage(
+    page,
+    (quiet) =>
+      typeof window.__bench?.ready === 'number' &&
+      typeof window.__bench.last === 'number' &&
+      performance.now() - window.__bench.lastEventAt > quiet &&
+      window.__bench.last > window.__bench.lastEventAt,
+    QUIET_MS,
+  );
+
 /**
- * Loads `url` cold and stamps the first painted frame with a pressable control, and the last
- * repaint once the page has been still for a while. With `bar`, then presses Send on the empty
- * field and stamps the first painted frame showing the message bar.
+ * Loads `url` cold and stamps the first painted frames with the control in sight and pressable,
+ * the largest paint and its element, and the last repaint once the page has been still a while.
  */
-async function coldStart(browser, url, selector, { bar = false, throttled = false } = {}) {
-  const { context, page } = await newPage(browser, { stamps: selector, throttled });
+async function coldStart(browser, url, selector, { throttled = false } = {}) {
+  const { context, page } = await newPage(browser, { stamps: { ready: selector }, throttled });
   const result = {
+    inSightMs: NaN,
     readyMs: NaN,
     lastMs: NaN,
     bytes: NaN,
     requests: NaN,
-    barMs: NaN,
     fcpMs: NaN,
     largestPaintMs: NaN,
+    largestPaintElement: null,
     bytesBeforeReady: NaN,
     blockingMs: NaN,
   };
   try {
     await page.goto(url);
-    const settled = await waitInPage(
-      page,
-      (quiet) =>
-        typeof window.__bench?.ready === 'number' &&
-        typeof window.__bench.last === 'number' &&
-        performance.now() - window.__bench.lastEventAt > quiet &&
-        window.__bench.last > window.__bench.lastEventAt,
-      QUIET_MS,
-    );
+    const settled = await settle(page);
     const stamps = await page.evaluate(() => ({
+      inSight: window.__bench.inSight,
       ready: window.__bench.ready,
       last: window.__bench.last,
       largestPaint: window.__bench.largestPaint,
+      largestPaintElement: window.__bench.largestPaintElement,
     }));
+    if (typeof stamps.inSight === 'number') result.inSightMs = stamps.inSight;
     if (typeof stamps.ready === 'number') result.readyMs = stamps.ready;
     if (settled) result.lastMs = Math.max(stamps.last, stamps.ready);
     if (settled && typeof stamps.largestPaint === 'number') {
       result.largestPaintMs = stamps.largestPaint;
+      result.largestPaintElement = stamps.largestPaintElement;
     }
     const loaded = await downloads(page, result.readyMs);
     Object.assign(result, loaded);
@@ -347,34 +450,36 @@ async function coldStart(browser, url, selector, { bar = false, throttled = fals
       result.bytesBeforeReady = NaN;
       result.blockingMs = NaN;
     }
-    if (bar && settled) result.barMs = await firstBar(page);
   } finally {
     await context.close();
   }
   return result;
 }
 
-/** From the press of Send on the empty field to the first painted frame showing the bar. */
-async function firstBar(page) {
-  await page.evaluate(() => {
-    const check = {
-      test: () => {
-        const bar = document.querySelector('[role="alert"]');
-        return bar !== null && bar.getBoundingClientRect().bottom > 0;
-      },
-    };
-    window.__bench.checks = [check];
-    window.__bench.barCheck = check;
-    // From the event's own time: an input that waits for a busy page is part of the figure.
-    addEventListener('click', (event) => (window.__bench.clickAt = event.timeStamp), {
-      capture: true,
-      once: true,
-    });
+/**
+ * Loads `url` cold and taps Send on the empty field as soon as Send is drawn; from the release
+ * to the first painted frame with the "Please enter phone number" bar in sight.
+ */
+async function earlyTap(browser, url, { throttled = false } = {}) {
+  let drawn;
+  const sendDrawn = new Promise((resolve) => (drawn = resolve));
+  const { context, page, cdp } = await newPage(browser, {
+    stamps: { ready: sendSelector, bar: true },
+    throttled,
+    onSendDrawn: (point) => drawn(point),
   });
-  await page.getByRole('button', { name: 'Send' }).click({ delay: TAP_MS });
-  const shown = await waitInPage(page, () => typeof window.__bench.barCheck.at === 'number');
-  if (!shown) return NaN;
-  return page.evaluate(() => window.__bench.barCheck.at - window.__bench.clickAt);
+  try {
+    // Not waited for: the page's load event may come after Send is drawn.
+    const loading = page.goto(url).catch(() => undefined);
+    const point = await Promise.race([sendDrawn, sleep(STAMP_TIMEOUT_MS).then(() => null)]);
+    if (!point) return NaN;
+    await tap(cdp, point);
+    const ms = await sinceRelease(page, 'barCheck');
+    await loading;
+    return ms;
+  } finally {
+    await context.close();
+  }
 }
 
 // A row is a button in the sheet whose text starts with its dialling code; its text names it.
@@ -382,13 +487,65 @@ const rowSelector = '[data-testid="bottom-sheet"] [role="button"]';
 const rowPattern = '^\\+\\d';
 
 /**
- * In a fresh page: from the selector's click to the first painted frame with a row on screen,
- * then from each key press in the search field to the first painted frame whose visible rows are
- * the expected result.
+ * Types "a", "n", "d" into the focused field, each once the last one's result is drawn; from
+ * each key press to the first painted frame with the field holding the letters typed and, in the
+ * picker (`expect` given), the visible rows being the expected result.
  */
-async function sheetAndSearch(browser, url, list, foreign, { throttled = false } = {}) {
-  const { context, page } = await newPage(browser, { stamps: '[aria-label="Send"]', throttled });
-  const result = { sheetFrameMs: NaN, sheetMs: NaN, oneLetterMs: NaN, threeLettersMs: NaN };
+async function typeThree(page, field, expect) {
+  const key = async (letter, typed) => {
+    const expected = expect ? expect(typed).slice(0, 40) : null;
+    await page.evaluate(
+      ({ field, rows, pattern, typed, expected }) => {
+        const check = {
+          test: () => {
+            if (document.querySelector(field)?.value !== typed) return false;
+            if (!expected) return true;
+            const sheet = document.querySelector('[data-testid="bottom-sheet"]');
+            const clip = sheet.getBoundingClientRect();
+            const visible = [...document.querySelectorAll(rows)]
+              .filter((row) => new RegExp(pattern).test(row.textContent ?? ''))
+              .filter((row) => {
+                const box = row.getBoundingClientRect();
+                return box.height > 0 && box.bottom > clip.top && box.top < clip.bottom;
+              })
+              .map((row) => row.textContent);
+            if (visible.length < Math.min(expected.length, 5)) return false;
+            return visible.every((label, i) => label === expected[i]);
+          },
+        };
+        window.__bench.checks = [check];
+        window.__bench.keyCheck = check;
+        addEventListener('keydown', (event) => (window.__bench.keyAt = event.timeStamp), {
+          capture: true,
+          once: true,
+        });
+      },
+      { field, rows: rowSelector, pattern: rowPattern, typed, expected },
+    );
+    await page.keyboard.press(letter);
+    if (!(await waitInPage(page, () => typeof window.__bench.keyCheck.at === 'number'))) {
+      return NaN;
+    }
+    return page.evaluate(() => window.__bench.keyCheck.at - window.__bench.keyAt);
+  };
+  const oneLetterMs = await key('a', 'a');
+  // The second letter's result drawn before the third is pressed, so the third is timed alone.
+  await key('n', 'an');
+  await sleep(100);
+  const threeLettersMs = await key('d', 'and');
+  return { oneLetterMs, threeLettersMs };
+}
+
+/**
+ * In a fresh page: from the release of the first tap on the selector to the first painted frame
+ * with a row in sight, then the three letters typed into the search field.
+ */
+async function sheetAndSearch(browser, url, list, foreign, { throttled = false, lateParts }) {
+  const { context, page, cdp } = await newPage(browser, {
+    stamps: { ready: sendSelector },
+    throttled,
+  });
+  const result = { firstRowMs: NaN, oneLetterMs: NaN, threeLettersMs: NaN };
   try {
     page.on('request', (request) => {
       if (!request.url().startsWith(url)) foreign.push(request.url());
@@ -401,11 +558,10 @@ async function sheetAndSearch(browser, url, list, foreign, { throttled = false }
     await page.getByRole('button', { name: 'Send' }).waitFor();
     // Let the list and the late parts arrive before the tap, as they do for a person. The late
     // parts are asked for only once the first screen is drawn, so the network can be idle before
-    // they are on their way: the wait is for their script to be in, then for a quiet network. A
-    // build without late parts (an older checkout) waits 5 s for them and goes on.
-    await waitInPage(page, latePartsIn, undefined, 5000);
+    // they are on their way: a build that has them waits for their script, then a quiet network.
+    if (lateParts) await waitInPage(page, latePartsIn);
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
+    await sleep(500);
 
     await page.evaluate(
       ({ rows, pattern }) => {
@@ -417,92 +573,40 @@ async function sheetAndSearch(browser, url, list, foreign, { throttled = false }
               return box.height > 0 && box.top < innerHeight && box.bottom > 0;
             }),
         };
-        // The sheet's first frame: its panel on the screen, wherever its slide has got to.
-        const frame = {
-          test: () => {
-            const sheet = document.querySelector('[data-testid="bottom-sheet"]');
-            const box = sheet?.getBoundingClientRect();
-            return box !== undefined && box.height > 0 && box.top < innerHeight;
-          },
-        };
-        window.__bench.checks = [frame, check];
-        window.__bench.sheetFrame = frame;
-        window.__bench.sheetCheck = check;
-        addEventListener('click', (event) => (window.__bench.clickAt = event.timeStamp), {
-          capture: true,
-          once: true,
-        });
+        window.__bench.checks = [check];
+        window.__bench.rowCheck = check;
       },
       { rows: rowSelector, pattern: rowPattern },
     );
-    await page.getByRole('button', { name: /^Country code/ }).click({ delay: TAP_MS });
-    if (await waitInPage(page, () => typeof window.__bench.sheetCheck.at === 'number')) {
-      result.sheetMs = await page.evaluate(
-        () => window.__bench.sheetCheck.at - window.__bench.clickAt,
-      );
-      if (typeof (await page.evaluate(() => window.__bench.sheetFrame.at)) === 'number') {
-        result.sheetFrameMs = await page.evaluate(
-          () => window.__bench.sheetFrame.at - window.__bench.clickAt,
-        );
-      }
-    }
+    await tap(cdp, page.getByRole('button', { name: /^Country code/ }));
+    result.firstRowMs = await sinceRelease(page, 'rowCheck');
 
     const search = page.getByLabel('Search');
-    await search.waitFor();
+    if (
+      !(await search.waitFor({ timeout: STAMP_TIMEOUT_MS }).then(
+        () => true,
+        () => false,
+      ))
+    ) {
+      return result;
+    }
     // Let the slide end, then put the caret in the field as a person would.
-    await page.waitForTimeout(400);
-    await search.click();
-    const keyToList = async (key, typed) => {
-      const expected = expectedRows(list, typed);
-      await page.evaluate(
-        ({ rows, pattern, typed, expected }) => {
-          const check = {
-            test: () => {
-              const field = document.querySelector('[aria-label="Search"]');
-              if (field?.value !== typed) return false;
-              const sheet = document.querySelector('[data-testid="bottom-sheet"]');
-              const clip = sheet.getBoundingClientRect();
-              const visible = [...document.querySelectorAll(rows)]
-                .filter((row) => new RegExp(pattern).test(row.textContent ?? ''))
-                .filter((row) => {
-                  const box = row.getBoundingClientRect();
-                  return box.height > 0 && box.bottom > clip.top && box.top < clip.bottom;
-                })
-                .map((row) => row.textContent);
-              if (visible.length < Math.min(expected.length, 5)) return false;
-              return visible.every((label, i) => label === expected[i]);
-            },
-          };
-          window.__bench.checks = [check];
-          window.__bench.searchCheck = check;
-          addEventListener('keydown', (event) => (window.__bench.keyAt = event.timeStamp), {
-            capture: true,
-            once: true,
-          });
-        },
-        { rows: rowSelector, pattern: rowPattern, typed, expected: expected.slice(0, 40) },
-      );
-      await page.keyboard.press(key);
-      const painted = await waitInPage(
-        page,
-        () => typeof window.__bench.searchCheck.at === 'number',
-      );
-      if (!painted) return NaN;
-      return page.evaluate(() => window.__bench.searchCheck.at - window.__bench.keyAt);
-    };
-    result.oneLetterMs = await keyToList('a', 'a');
-    // The second letter's list drawn before the third is pressed, so the third is timed alone.
-    await keyToList('n', 'an');
-    await page.waitForTimeout(100);
-    result.threeLettersMs = await keyToList('d', 'and');
+    await sleep(400);
+    await tap(cdp, search);
+    Object.assign(
+      result,
+      await typeThree(page, '[aria-label="Search"]', (typed) => expectedRows(list, typed)),
+    );
 
     // A pick, so the network count covers it too; a row that never shows is no reason to stop.
-    await page
-      .locator(rowSelector)
-      .filter({ hasText: new RegExp(rowPattern) })
-      .first()
-      .click({ timeout: 5000 })
-      .then(() => page.waitForTimeout(300))
+    await tap(
+      cdp,
+      page
+        .locator(rowSelector)
+        .filter({ hasText: new RegExp(rowPattern) })
+        .first(),
+    )
+      .then(() => sleep(300))
       .catch(() => undefined);
   } finally {
     await context.close();
@@ -510,46 +614,44 @@ async function sheetAndSearch(browser, url, list, foreign, { throttled = false }
   return result;
 }
 
-/** A bare text field's key press to its painted frame: the floor for a key in the picker. */
-async function bareField(browser, { throttled = false } = {}) {
-  const { context, page } = await newPage(browser, { throttled });
+/**
+ * The floor for a key in the picker: a bare text field on a page of its own, with the app's page
+ * width rules and nothing hanging on its text.
+ */
+function buildBare() {
+  const target = path.join(out, 'bare-web');
+  rmSync(target, { recursive: true, force: true });
+  mkdirSync(target, { recursive: true });
+  writeFileSync(
+    path.join(target, 'index.html'),
+    '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+      '<title>Bare</title></head><body style="margin:0;padding:20px">' +
+      '<input aria-label="Bare" style="font-size:16px;width:100%;box-sizing:border-box;padding:18px 15px">' +
+      '</body></html>\n',
+  );
+  return target;
+}
+
+/** The same three letters as in the search, typed into the bare text field. */
+async function bareField(browser, url, { throttled = false } = {}) {
+  const { context, page, cdp } = await newPage(browser, {
+    stamps: { ready: 'input' },
+    throttled,
+  });
   try {
-    await page.setContent('<input aria-label="Bare" style="font-size:16px">');
-    await page.evaluate(() => {
-      window.__bench = {};
-      addEventListener('keydown', (event) => (window.__bench.keyAt = event.timeStamp), {
-        capture: true,
-      });
-      const frame = () => {
-        const field = document.querySelector('input');
-        if (window.__bench.keyAt !== undefined && field.value === window.__bench.expect) {
-          window.__bench.expect = undefined;
-          const keyAt = window.__bench.keyAt;
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => (window.__bench.ms = performance.now() - keyAt);
-          channel.port2.postMessage(null);
-        }
-        requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
-    await page.getByLabel('Bare').click();
-    await page.evaluate(() => {
-      window.__bench.expect = 'a';
-      window.__bench.ms = undefined;
-    });
-    await page.keyboard.press('a');
-    if (!(await waitInPage(page, () => window.__bench.ms !== undefined))) return NaN;
-    return await page.evaluate(() => window.__bench.ms);
+    await page.goto(url);
+    await settle(page);
+    await tap(cdp, page.getByLabel('Bare'));
+    return await typeThree(page, 'input');
   } finally {
     await context.close();
   }
 }
 
+/** The JS heap after start and after 1, 10 and 20 openings and closings of the sheet. */
 async function heap(browser, url, openings) {
-  const context = await browser.newContext({ viewport });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await newPage(browser);
   await cdp.send('Performance.enable');
   const used = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -558,14 +660,15 @@ async function heap(browser, url, openings) {
   };
   await page.goto(url);
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
+  await sleep(500);
   const afterStart = await used();
   const after = {};
   for (let i = 1; i <= openings; i++) {
-    await page.getByRole('button', { name: /^Country code/ }).click();
+    await tap(cdp, page.getByRole('button', { name: /^Country code/ }));
     await page.getByLabel('Search').waitFor();
-    await page.waitForTimeout(300);
-    await page.mouse.click(200, 60);
+    await sleep(300);
+    // Above the sheet: the backdrop, which closes it.
+    await tap(cdp, { x: 200, y: 60 });
     await page.getByLabel('Search').waitFor({ state: 'detached' });
     if ([1, 10, 20].includes(i)) after[i] = await used();
   }
@@ -573,266 +676,267 @@ async function heap(browser, url, openings) {
   return { afterStart, afterFirst: after[1], afterTen: after[10], afterTwenty: after[20] };
 }
 
-/** The earlier checkout against this one, each as a median of per-round ratios before / now. */
-function beforeFigures(starts, picker) {
-  const figure = (before, now) => ({
-    before: round(median(before)),
-    now: round(median(now)),
-    ratio: round(median(ratios(before, now)), 3),
-    range: medianRange(ratios(before, now)),
-  });
-  return {
-    toPressable: figure(starts.before.readyMs, starts.app.readyMs),
-    toLastRepaint: figure(starts.before.lastMs, starts.app.lastMs),
-    firstBar: figure(starts.before.barMs, starts.app.barMs),
-    sheetOpen: figure(picker.before.sheetMs, picker.packaged.sheetMs),
-    searchOne: figure(picker.before.oneLetterMs, picker.packaged.oneLetterMs),
-    searchThree: figure(picker.before.threeLettersMs, picker.packaged.threeLettersMs),
-  };
-}
-
 /** The rounds' items in an order that turns by one each round. */
 const turned = (items, run) => items.map((_, i) => items[(i + run) % items.length]);
 
+const startKeys = [
+  'fcpMs',
+  'inSightMs',
+  'readyMs',
+  'largestPaintMs',
+  'lastMs',
+  'bytesBeforeReady',
+  'bytes',
+  'requests',
+  'blockingMs',
+  'largestPaintElement',
+];
+const readySelectorOf = (name) => (name === 'baseline' ? '#root div[dir="auto"]' : sendSelector);
+
+/**
+ * Every flow, RUNS rounds, in an order that turns each round: the cold starts of the apps and
+ * `floors`, the early tap on Send and the picker for every app, the picker over the 10,000-entry
+ * list for the app, and the bare field.
+ */
+async function measureRounds(
+  browser,
+  { throttled, apps, floors, urls, lists, lateParts, foreign },
+) {
+  const starts = [...apps, ...floors];
+  const m = {
+    start: Object.fromEntries(
+      starts.map((name) => [name, Object.fromEntries(startKeys.map((key) => [key, []]))]),
+    ),
+    early: Object.fromEntries(apps.map((name) => [name, []])),
+    sheet: Object.fromEntries(
+      [...apps, 'big'].map((name) => [
+        name,
+        { firstRowMs: [], oneLetterMs: [], threeLettersMs: [] },
+      ]),
+    ),
+    bare: { oneLetterMs: [], threeLettersMs: [] },
+  };
+  // A flow that breaks down (a build whose sheet never opens, say) counts as misses, and the
+  // run goes on with the others.
+  const keep = (into, result) => {
+    for (const key of Object.keys(into)) into[key].push(result?.[key] ?? NaN);
+  };
+  const attempt = async (name, flow) => {
+    try {
+      return await flow();
+    } catch (error) {
+      console.warn(`\n${name}: ${String(error).split('\n')[0]}`);
+      return NaN;
+    }
+  };
+  const picker =
+    (name, list, app = name) =>
+    async () =>
+      keep(
+        m.sheet[name],
+        await sheetAndSearch(browser, urls[app], list, foreign, {
+          throttled,
+          lateParts: lateParts[app],
+        }),
+      );
+  const flows = [
+    ...starts.map(
+      (name) => async () =>
+        keep(
+          m.start[name],
+          await attempt(`${name}'s start`, () =>
+            coldStart(browser, urls[name], readySelectorOf(name), { throttled }),
+          ),
+        ),
+    ),
+    ...apps.map(
+      (name) => async () =>
+        m.early[name].push(
+          await attempt(`${name}'s early tap`, () => earlyTap(browser, urls[name], { throttled })),
+        ),
+    ),
+    ...apps.map((name) => picker(name, lists.packaged)),
+    picker('big', lists.big, 'app'),
+    async () =>
+      keep(
+        m.bare,
+        await attempt('The bare field', () => bareField(browser, urls.bare, { throttled })),
+      ),
+  ];
+  // Warm the disk cache and the browser once, unmeasured.
+  for (const name of starts) {
+    await coldStart(browser, urls[name], readySelectorOf(name), { throttled });
+  }
+  for (let run = 0; run < RUNS; run++) {
+    for (const flow of turned(flows, run)) await flow();
+    process.stdout.write(run + 1 === RUNS ? '\n' : '.');
+  }
+  return m;
+}
+
+/**
+ * The medians of `series` (name → one value a round), their misses, and for each pair [a, b]
+ * the median of the per-round ratios a / b with the range of 95% of such medians.
+ */
+function figure(series, pairs = []) {
+  const each = (f) => Object.fromEntries(Object.entries(series).map(([name, v]) => [name, f(v)]));
+  return {
+    medians: each((values) => round(median(values))),
+    misses: each(misses),
+    ratios: Object.fromEntries(
+      pairs
+        .filter(([a, b]) => series[a] && series[b])
+        .map(([a, b]) => [
+          `${a}/${b}`,
+          {
+            median: round(median(ratios(series[a], series[b])), 3),
+            range: medianRange(ratios(series[a], series[b])),
+          },
+        ]),
+    ),
+  };
+}
+
+/** The most frequent of the names in `values`, misses left out. */
+const mostFrequent = (values) => {
+  const counts = new Map();
+  for (const value of values)
+    if (typeof value === 'string') counts.set(value, (counts.get(value) ?? 0) + 1);
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? null;
+};
+
+/** One condition's figures: each app against its floors and, for a variant, against the app. */
+function conditionFigures(m, apps, floors) {
+  const variants = apps.filter((name) => name !== 'app');
+  const overApp = variants.map((name) => [name, 'app']);
+  const pick = (from, key, names) =>
+    Object.fromEntries(names.map((name) => [name, from[name][key]]));
+  const startPairs = [...apps.flatMap((name) => floors.map((floor) => [name, floor])), ...overApp];
+  const searchFigure = (key) =>
+    figure({ ...pick(m.sheet, key, [...apps, 'big']), bare: m.bare[key] }, [
+      ...apps.map((name) => [name, 'bare']),
+      ['big', 'app'],
+      ...overApp,
+    ]);
+  const names = [...apps, ...floors];
+  return {
+    start: Object.fromEntries(
+      startKeys
+        .filter((key) => key !== 'largestPaintElement')
+        .map((key) => [key, figure(pick(m.start, key, names), startPairs)]),
+    ),
+    largestPaintElement: Object.fromEntries(
+      names.map((name) => [name, mostFrequent(m.start[name].largestPaintElement)]),
+    ),
+    earlyTapMs: figure(m.early, overApp),
+    firstRowMs: figure(pick(m.sheet, 'firstRowMs', [...apps, 'big']), [['big', 'app'], ...overApp]),
+    search: {
+      firstLetterMs: searchFigure('oneLetterMs'),
+      thirdLetterMs: searchFigure('threeLettersMs'),
+    },
+  };
+}
+
 async function main() {
   const started = Date.now();
-  console.log('Exporting the app and the two baselines…');
+  const variants = variantProjects();
+  const apps = ['app', ...variants.map(({ name }) => name)];
   const projects = {
     app: root,
+    ...Object.fromEntries(variants.map(({ name, dir }) => [name, dir])),
     parts: path.join(root, 'bench', 'parts'),
     baseline: path.join(root, 'bench', 'baseline'),
-    // BENCH_BEFORE: another checkout of the app (a copy with node_modules linked), measured in
-    // the same rounds, so a change is kept only when it shows a gain.
-    ...(process.env.BENCH_BEFORE ? { before: path.resolve(process.env.BENCH_BEFORE) } : {}),
   };
+  console.log(`Exporting ${apps.join(', ')} and the two baselines…`);
   const builds = Object.fromEntries(
     Object.entries(projects).map(([name, dir]) => [name, exportBuild(dir, 'web', name)]),
   );
+  // Only a build that has the late parts' script is waited for it.
+  const lateParts = Object.fromEntries(apps.map((name) => [name, hasLateParts(builds[name])]));
   const web = Object.fromEntries(
     Object.entries(builds).map(([name, dir]) => [name, webWeight(dir)]),
   );
   const hermes = {};
-  const media = {};
+  const media = Object.fromEntries(apps.map((name) => [name, {}]));
   for (const platform of ['android', 'ios']) {
     hermes[platform] = {};
-    for (const name of ['app', 'parts', 'baseline']) {
+    for (const name of Object.keys(projects)) {
       const folder = exportBuild(projects[name], platform, name);
       hermes[platform][name] = jsWeight(folder, platform);
-      if (name === 'app') media[platform] = phoneMedia(folder, platform);
+      if (apps.includes(name)) media[name][platform] = phoneMedia(folder, platform, projects[name]);
     }
   }
 
   const servers = {};
   for (const [name, dir] of Object.entries(builds)) servers[name] = await serveGzip(dir);
-  const urls = Object.fromEntries(Object.entries(servers).map(([name, s]) => [name, s.url]));
   servers.static = await serveGzip(buildStatic());
-  const phoneUrls = { app: urls.app, parts: urls.parts, static: servers.static.url };
-  const readySelector = {
-    app: '[role="button"][aria-label="Send"]',
-    before: '[role="button"][aria-label="Send"]',
-    parts: '[role="button"][aria-label="Send"]',
-    static: '[role="button"][aria-label="Send"]',
-    baseline: '#root div[dir="auto"]',
+  servers.bare = await serveGzip(buildBare());
+  const urls = Object.fromEntries(Object.entries(servers).map(([name, s]) => [name, s.url]));
+  const lists = {
+    packaged: JSON.parse(readFileSync(path.join(root, 'assets/images/country_codes.txt'), 'utf8')),
+    big: bigCountryList(),
   };
+  const foreign = [];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 
   try {
-    console.log(`Measuring, ${RUNS} rounds…`);
-    // Warm the disk cache and the browser once, unmeasured.
-    for (const name of Object.keys(urls)) await coldStart(browser, urls[name], readySelector[name]);
-
-    const starts = Object.fromEntries(
-      Object.keys(urls).map((name) => [
-        name,
-        { readyMs: [], lastMs: [], bytes: [], requests: [], barMs: [] },
-      ]),
-    );
-    for (let run = 0; run < RUNS; run++) {
-      for (const name of turned(Object.keys(urls), run)) {
-        const result = await coldStart(browser, urls[name], readySelector[name], {
-          bar: name === 'app' || name === 'before',
-        });
-        for (const key of Object.keys(starts[name])) starts[name][key].push(result[key]);
-      }
-    }
-
-    const lists = {
-      packaged: JSON.parse(
-        readFileSync(path.join(root, 'assets/images/country_codes.txt'), 'utf8'),
-      ),
-      big: bigCountryList(),
-    };
-    const foreign = [];
-    const picker = Object.fromEntries(
-      ['packaged', 'big', 'before'].map((list) => [
-        list,
-        { sheetFrameMs: [], sheetMs: [], oneLetterMs: [], threeLettersMs: [] },
-      ]),
-    );
-    const bare = [];
-    for (let run = 0; run < RUNS; run++) {
-      const flows = ['packaged', 'big', 'bare', ...(urls.before ? ['before'] : [])];
-      for (const list of turned(flows, run)) {
-        if (list === 'bare') {
-          bare.push(await bareField(browser));
-          continue;
-        }
-        const result =
-          list === 'before'
-            ? await sheetAndSearch(browser, urls.before, lists.packaged, foreign)
-            : await sheetAndSearch(browser, urls.app, lists[list], foreign);
-        for (const key of Object.keys(picker[list])) picker[list][key].push(result[key]);
-      }
-    }
-
-    // The same flows under a phone's CPU and link, the static first screen as the start's floor.
+    const shared = { apps, urls, lists, lateParts, foreign };
+    console.log(`Measuring as the machine is, ${RUNS} rounds…`);
+    const desk = await measureRounds(browser, {
+      ...shared,
+      throttled: false,
+      floors: ['parts', 'baseline'],
+    });
     console.log(`Measuring under a phone's CPU and link, ${RUNS} rounds…`);
-    for (const name of Object.keys(phoneUrls)) {
-      await coldStart(browser, phoneUrls[name], readySelector[name], { throttled: true });
-    }
-    const phoneKeys = [
-      'fcpMs',
-      'readyMs',
-      'largestPaintMs',
-      'lastMs',
-      'bytesBeforeReady',
-      'bytes',
-      'blockingMs',
-      'barMs',
-    ];
-    const phoneStarts = Object.fromEntries(
-      Object.keys(phoneUrls).map((name) => [
-        name,
-        Object.fromEntries(phoneKeys.map((key) => [key, []])),
-      ]),
-    );
-    const phonePicker = Object.fromEntries(
-      ['packaged', 'big'].map((list) => [
-        list,
-        { sheetFrameMs: [], sheetMs: [], oneLetterMs: [], threeLettersMs: [] },
-      ]),
-    );
-    const phoneBare = [];
-    for (let run = 0; run < RUNS; run++) {
-      for (const name of turned(Object.keys(phoneUrls), run)) {
-        const result = await coldStart(browser, phoneUrls[name], readySelector[name], {
-          bar: name === 'app',
-          throttled: true,
-        });
-        for (const key of phoneKeys) phoneStarts[name][key].push(result[key]);
-      }
-      for (const flow of turned(['packaged', 'big', 'bare'], run)) {
-        if (flow === 'bare') {
-          phoneBare.push(await bareField(browser, { throttled: true }));
-          continue;
-        }
-        const result = await sheetAndSearch(browser, urls.app, lists[flow], foreign, {
-          throttled: true,
-        });
-        for (const key of Object.keys(phonePicker[flow])) phonePicker[flow][key].push(result[key]);
-      }
-    }
+    const phoneRounds = await measureRounds(browser, {
+      ...shared,
+      throttled: true,
+      floors: ['parts', 'static'],
+    });
 
-    const memory = {
-      app: await heap(browser, urls.app, 20),
-      baseline: await heap(browser, urls.baseline, 0),
-    };
+    const memory = {};
+    for (const name of apps) {
+      memory[name] = await heap(browser, urls[name], 20).catch((error) => {
+        console.warn(`${name}'s heap: ${String(error).split('\n')[0]}`);
+        return {};
+      });
+    }
+    const baselineHeap = (await heap(browser, urls.baseline, 0)).afterStart;
     const store = await storeFigures(RUNS);
 
-    const startFigure = (key) => ({
-      app: round(median(starts.app[key])),
-      parts: round(median(starts.parts[key])),
-      baseline: round(median(starts.baseline[key])),
-      appOverBaseline: round(median(ratios(starts.app[key], starts.baseline[key])), 3),
-      appOverParts: round(median(ratios(starts.app[key], starts.parts[key])), 3),
-      appOverPartsRange: medianRange(ratios(starts.app[key], starts.parts[key])),
-      partsOverBaseline: round(median(ratios(starts.parts[key], starts.baseline[key])), 3),
-      misses: {
-        app: misses(starts.app[key]),
-        parts: misses(starts.parts[key]),
-        baseline: misses(starts.baseline[key]),
-      },
-    });
-    const pickerFigure = (key, from = picker) => ({
-      packaged: round(median(from.packaged[key])),
-      big: round(median(from.big[key])),
-      ratio: round(median(ratios(from.big[key], from.packaged[key])), 3),
-      misses: { packaged: misses(from.packaged[key]), big: misses(from.big[key]) },
-    });
-    const phoneFigure = (key) => ({
-      app: round(median(phoneStarts.app[key])),
-      parts: round(median(phoneStarts.parts[key])),
-      static: round(median(phoneStarts.static[key])),
-      appOverStatic: round(median(ratios(phoneStarts.app[key], phoneStarts.static[key])), 3),
-      appOverStaticRange: medianRange(ratios(phoneStarts.app[key], phoneStarts.static[key])),
-      partsOverStatic: round(median(ratios(phoneStarts.parts[key], phoneStarts.static[key])), 3),
-      misses: {
-        app: misses(phoneStarts.app[key]),
-        parts: misses(phoneStarts.parts[key]),
-        static: misses(phoneStarts.static[key]),
-      },
-    });
-    const phone = {
-      conditions: PHONE,
-      start: Object.fromEntries(
-        phoneKeys.filter((key) => key !== 'barMs').map((key) => [key, phoneFigure(key)]),
-      ),
-      firstBarMs: {
-        app: round(median(phoneStarts.app.barMs)),
-        misses: misses(phoneStarts.app.barMs),
-      },
-      sheetFrameMs: pickerFigure('sheetFrameMs', phonePicker),
-      sheetOpenMs: pickerFigure('sheetMs', phonePicker),
-      searchMs: {
-        one: pickerFigure('oneLetterMs', phonePicker),
-        three: pickerFigure('threeLettersMs', phonePicker),
-        bareFieldMs: round(median(phoneBare)),
-        bareFieldMisses: misses(phoneBare),
-        oneOverBare: round(median(ratios(phonePicker.packaged.oneLetterMs, phoneBare)), 3),
-        threeOverBare: round(median(ratios(phonePicker.packaged.threeLettersMs, phoneBare)), 3),
-        threeOverBareRange: medianRange(ratios(phonePicker.packaged.threeLettersMs, phoneBare)),
-      },
-    };
-    // What a phone build carries in fonts and pictures.
-    const phoneMediaBytes = { android: media.android, ios: media.ios };
-    const goals = phoneGoals(phone, phoneMediaBytes);
-    const hermesFigure = (platform) => ({
-      ...hermes[platform],
-      extraRatio: round(hermes[platform].app.raw / hermes[platform].baseline.raw - 1, 3),
-      partsExtraRatio: round(hermes[platform].parts.raw / hermes[platform].baseline.raw - 1, 3),
-    });
-
+    const weightOver = (platform, name) =>
+      round(hermes[platform][name].raw / hermes[platform].baseline.raw - 1, 3);
+    const phone = conditionFigures(phoneRounds, apps, ['parts', 'static']);
     const results = {
       date: new Date().toISOString(),
       cores: cpus().length,
       runs: RUNS,
-      coldStartMs: { toPressable: startFigure('readyMs'), toLastRepaint: startFigure('lastMs') },
-      startDownloads: {
-        app: median(starts.app.bytes),
-        parts: median(starts.parts.bytes),
-        baseline: median(starts.baseline.bytes),
-        appRequests: median(starts.app.requests),
-      },
+      apps: Object.fromEntries(
+        apps.map((name) => [name, { dir: projects[name], lateParts: lateParts[name] }]),
+      ),
+      page: MOBILE_PAGE,
+      asTheMachineIs: conditionFigures(desk, apps, ['parts', 'baseline']),
+      phone: { conditions: PHONE, ...phone },
       weight: {
-        web: {
-          ...web,
-          startExtraGzip: web.app.start.gzip - web.baseline.start.gzip,
-          partsStartExtraGzip: web.parts.start.gzip - web.baseline.start.gzip,
-        },
-        android: hermesFigure('android'),
-        ios: hermesFigure('ios'),
+        web: Object.fromEntries(
+          Object.entries(web).map(([name, w]) => [
+            name,
+            { ...w, startExtraGzip: w.start.gzip - web.baseline.start.gzip },
+          ]),
+        ),
+        ...Object.fromEntries(
+          ['android', 'ios'].map((platform) => [
+            platform,
+            Object.fromEntries(
+              Object.entries(hermes[platform]).map(([name, w]) => [
+                name,
+                { ...w, overBaseline: weightOver(platform, name) },
+              ]),
+            ),
+          ]),
+        ),
       },
-      firstBarMs: { app: round(median(starts.app.barMs)), misses: misses(starts.app.barMs) },
-      sheetFrameMs: pickerFigure('sheetFrameMs'),
-      sheetOpenMs: pickerFigure('sheetMs'),
-      searchMs: {
-        one: pickerFigure('oneLetterMs'),
-        three: pickerFigure('threeLettersMs'),
-        bareFieldMs: round(median(bare)),
-        bareFieldMisses: misses(bare),
-        oneOverBare: round(median(ratios(picker.packaged.oneLetterMs, bare)), 3),
-        threeOverBare: round(median(ratios(picker.packaged.threeLettersMs, bare)), 3),
-      },
+      phoneMediaBytes: media,
       store: {
         savesFor1000Writes: store.savesFor1000Writes,
         init1kMs: round(store.sizes[1000].initMs, 2),
@@ -841,15 +945,19 @@ async function main() {
         save100kMs: round(store.sizes[100000].saveMs, 2),
       },
       memoryBytes: {
-        app: memory.app,
-        baseline: memory.baseline.afterStart,
-        tenOpeningsOverFirst: round(memory.app.afterTen / memory.app.afterFirst, 3),
-        twentyOpeningsOverTen: round(memory.app.afterTwenty / memory.app.afterTen, 3),
+        baseline: baselineHeap,
+        ...Object.fromEntries(
+          apps.map((name) => [
+            name,
+            {
+              ...memory[name],
+              tenOpeningsOverFirst: round(memory[name].afterTen / memory[name].afterFirst, 3),
+              twentyOpeningsOverTen: round(memory[name].afterTwenty / memory[name].afterTen, 3),
+            },
+          ]),
+        ),
       },
-      ...(urls.before ? { beforeOverAfter: beforeFigures(starts, picker) } : {}),
-      phone,
-      phoneMediaBytes,
-      goals,
+      marks: marks(apps, phone, media),
       foreignRequests: foreign.length,
       seconds: Math.round((Date.now() - started) / 1000),
     };
@@ -857,130 +965,87 @@ async function main() {
       path.join(root, 'bench', 'results.json'),
       `${JSON.stringify(results, null, 2)}\n`,
     );
-    printTable(results);
-    printPhoneTable(results);
+    printTables(results);
   } finally {
     await browser.close();
     for (const { server } of Object.values(servers)) server.close();
   }
 }
 
-/** The marks the app holds itself to on a phone; each says whether this run met it. */
-function phoneGoals(phone, mediaBytes) {
-  const { start, sheetFrameMs, searchMs } = phone;
-  const goal = (name, value, limit, unit) => ({
+/** The marks each app holds itself to on a phone; each says whether this run met it. */
+function marks(apps, phone, media) {
+  const mark = (app, name, value, limit, unit) => ({
+    app,
     name,
     value,
     limit,
     unit,
-    met: value !== null && Number.isFinite(value) && value <= limit,
+    met: value !== null && value !== undefined && Number.isFinite(value) && value <= limit,
   });
-  const maxMedia = Math.max(mediaBytes.android.total, mediaBytes.ios.total);
-  return [
-    goal('Largest paint over the static page', start.largestPaintMs.appOverStatic, 1.3, '×'),
-    goal('Bytes at start', round(start.bytes.app / 1024), 200, 'KB'),
-    goal('Search, third letter, over the bare field', searchMs.threeOverBare, 3, '×'),
-    goal("Sheet's first frame after the tap", sheetFrameMs.packaged, 100, 'ms'),
-    goal('Fonts and pictures in a phone build', round(maxMedia / 1024), 250, 'KB'),
-  ];
+  return apps.flatMap((app) => [
+    mark(
+      app,
+      'Largest paint over the static page',
+      phone.start.largestPaintMs.ratios[`${app}/static`].median,
+      1.3,
+      '×',
+    ),
+    mark(app, 'Bytes at start', round(phone.start.bytes.medians[app] / 1024), 200, 'KB'),
+    mark(app, 'Early tap on Send answered', phone.earlyTapMs.medians[app], 150, 'ms'),
+    mark(
+      app,
+      'First row in sight after the first tap on the selector',
+      phone.firstRowMs.medians[app],
+      200,
+      'ms',
+    ),
+    mark(
+      app,
+      'Search, 3rd letter, over a bare text field',
+      phone.search.thirdLetterMs.ratios[`${app}/bare`].median,
+      3,
+      '×',
+    ),
+    mark(
+      app,
+      'Fonts and pictures in a phone build',
+      round(Math.max(media[app].android.total, media[app].ios.total) / 1024),
+      250,
+      'KB',
+    ),
+  ]);
 }
 
 // Cells of the printed tables.
-const kb = (bytes) => (bytes === null ? 'miss' : `${(bytes / 1024).toFixed(1)} KB`);
+const kb = (bytes) =>
+  bytes === null || bytes === undefined ? 'miss' : `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => (value === null ? 'miss' : `${value} ms`);
 const x = (value) => (value === null ? '–' : `${value}×`);
 const range = (bounds) => (!bounds || bounds[0] === null ? '' : ` (${bounds[0]}–${bounds[1]})`);
 const missNote = (m) => {
-  const total = Object.values(m).reduce((sum, n) => sum + n, 0);
-  return total ? ` (misses: ${JSON.stringify(m)})` : '';
+  const missed = Object.entries(m).filter(([, n]) => n > 0);
+  return missed.length ? ` (misses: ${missed.map(([name, n]) => `${name} ${n}`).join(', ')})` : '';
 };
-const pickerRow = (label, f) => [
-  `${label} (packaged / 10,000)`,
-  `${ms(f.packaged)} / ${ms(f.big)}`,
-  `${x(f.ratio)}${missNote(f.misses)}`,
-];
 
-/** The rows of the flows measured in both conditions: the bar, the sheet and the search. */
-function flowRows(f) {
-  const s = f.searchMs;
+/** A figure as a row: its series' names and medians, then its ratios. */
+const figureRow = (label, f, unit = ms) => {
+  const names = Object.keys(f.medians);
   return [
-    [
-      'First message bar, press to painted',
-      ms(f.firstBarMs.app),
-      missNote({ app: f.firstBarMs.misses }),
-    ],
-    pickerRow("Sheet's first frame after the tap", f.sheetFrameMs),
-    pickerRow('Sheet open to a painted row', f.sheetOpenMs),
-    pickerRow('Search key to painted list, 1 letter', s.one),
-    pickerRow('Search key to painted list, 3 letters', s.three),
-    [
-      'Bare text field, key to painted',
-      ms(s.bareFieldMs),
-      `search/bare ${x(s.oneOverBare)} (1), ${x(s.threeOverBare)}${range(s.threeOverBareRange)} (3)${missNote({ bare: s.bareFieldMisses })}`,
-    ],
+    `${label}: ${names.join(' / ')}`,
+    names.map((name) => unit(f.medians[name])).join(' / '),
+    Object.entries(f.ratios)
+      .map(([pair, r]) => `${pair} ${x(r.median)}${range(r.range)}`)
+      .join(', ') + missNote(f.misses),
   ];
-}
+};
 
-function printTable(r) {
-  const start = (label, f) => [
-    [
-      `${label}: app / parts / baseline`,
-      `${ms(f.app)} / ${ms(f.parts)} / ${ms(f.baseline)}`,
-      `app/parts ${x(f.appOverParts)}${range(f.appOverPartsRange)}, app/base ${x(f.appOverBaseline)}, parts/base ${x(f.partsOverBaseline)}${missNote(f.misses)}`,
-    ],
-  ];
-  const hermesRow = (name, f) => [
-    `Hermes ${name}, raw: app / parts / baseline`,
-    `${kb(f.app.raw)} / ${kb(f.parts.raw)} / ${kb(f.baseline.raw)}`,
-    `app +${(f.extraRatio * 100).toFixed(1)}%, parts +${(f.partsExtraRatio * 100).toFixed(1)}%`,
-  ];
-  const w = r.weight.web;
-  const rows = [
-    ...start('Cold start to a pressable Send', r.coldStartMs.toPressable),
-    ...start('Cold start to the last repaint', r.coldStartMs.toLastRepaint),
-    [
-      'Start downloads: app / parts / baseline',
-      `${kb(r.startDownloads.app)} / ${kb(r.startDownloads.parts)} / ${kb(r.startDownloads.baseline)}`,
-      `${r.startDownloads.appRequests} requests (app)`,
-    ],
-    [
-      'Start JS, gzip: app / parts / baseline',
-      `${kb(w.app.start.gzip)} / ${kb(w.parts.start.gzip)} / ${kb(w.baseline.start.gzip)}`,
-      `app +${kb(w.startExtraGzip)}, parts +${kb(w.partsStartExtraGzip)}`,
-    ],
-    [
-      'All web JS, gzip (raw): app',
-      `${kb(w.app.all.gzip)} (${kb(w.app.all.raw)})`,
-      `deferred ${kb(w.app.all.gzip - w.app.start.gzip)}`,
-    ],
-    hermesRow('Android', r.weight.android),
-    hermesRow('iOS', r.weight.ios),
-    ...flowRows(r),
-    ['Store: saves for 1,000 writes in one turn', String(r.store.savesFor1000Writes), ''],
-    ['Store: init / save, 1,000 keys', `${r.store.init1kMs} / ${r.store.save1kMs} ms`, ''],
-    ['Store: init / save, 100,000 keys', `${r.store.init100kMs} / ${r.store.save100kMs} ms`, ''],
-    [
-      'JS heap after start: app / baseline',
-      `${kb(r.memoryBytes.app.afterStart)} / ${kb(r.memoryBytes.baseline)}`,
-      '',
-    ],
-    [
-      'JS heap after 1 / 10 / 20 sheet openings',
-      `${kb(r.memoryBytes.app.afterFirst)} / ${kb(r.memoryBytes.app.afterTen)} / ${kb(r.memoryBytes.app.afterTwenty)}`,
-      `10/1 ${x(r.memoryBytes.tenOpeningsOverFirst)}, 20/10 ${x(r.memoryBytes.twentyOpeningsOverTen)}`,
-    ],
-    ['Requests to other origins', String(r.foreignRequests), ''],
-    ...Object.entries(r.beforeOverAfter ?? {}).map(([name, f]) => [
-      `Before / now: ${name}`,
-      `${ms(f.before)} / ${ms(f.now)}`,
-      `${x(f.ratio)}${range(f.range)}`,
-    ]),
-  ];
-  printRows(rows);
-  console.log(
-    `\n${r.runs} rounds, medians (ratios: medians of per-round ratios, in brackets where 95% of such medians fall); ${r.cores} cores; ${r.date}; took ${r.seconds} s.`,
-  );
-}
+/** The rows of the flows measured in both conditions: the tap on Send, the sheet, the search. */
+const flowRows = (c) => [
+  figureRow('Early tap on Send answered', c.earlyTapMs),
+  figureRow('First row in sight after the first tap on the selector', c.firstRowMs),
+  figureRow('Search, 1st letter', c.search.firstLetterMs),
+  figureRow('Search, 3rd letter, over a bare text field', c.search.thirdLetterMs),
+];
 
 /** Rows as a Markdown table. */
 function printRows(rows) {
@@ -994,39 +1059,96 @@ function printRows(rows) {
   );
 }
 
-function printPhoneTable(r) {
+function printTables(r) {
+  const apps = Object.keys(r.apps);
+  const d = r.asTheMachineIs;
+  const w = r.weight;
+  const withFloors = [...apps, 'parts', 'baseline'];
+  const hermesRow = (platform) => [
+    `Hermes ${platform}, raw: ${withFloors.join(' / ')}`,
+    withFloors.map((name) => kb(w[platform][name].raw)).join(' / '),
+    withFloors
+      .filter((name) => name !== 'baseline')
+      .map((name) => `${name} +${(w[platform][name].overBaseline * 100).toFixed(1)}%`)
+      .join(', ') + ' over the baseline',
+  ];
+  const memory = r.memoryBytes;
+  console.log(
+    `\nAs the machine is (${apps.length > 1 ? 'each app' : 'the app'} on a phone's page):\n`,
+  );
+  printRows([
+    figureRow('Send in sight', d.start.inSightMs),
+    figureRow('Send pressable', d.start.readyMs),
+    figureRow('Last repaint', d.start.lastMs),
+    figureRow('Start downloads', d.start.bytes, kb),
+    [
+      `Start JS, gzip: ${withFloors.join(' / ')}`,
+      withFloors.map((name) => kb(w.web[name].start.gzip)).join(' / '),
+      apps.map((name) => `${name} +${kb(w.web[name].startExtraGzip)}`).join(', ') +
+        ' over the baseline',
+    ],
+    [
+      `All web JS, gzip (raw): ${apps.join(' / ')}`,
+      apps.map((name) => `${kb(w.web[name].all.gzip)} (${kb(w.web[name].all.raw)})`).join(' / '),
+      apps
+        .map((name) => `${name}: ${r.apps[name].lateParts ? 'late parts' : 'no late parts'}`)
+        .join(', '),
+    ],
+    hermesRow('android'),
+    hermesRow('ios'),
+    ...flowRows(d),
+    ['Store: saves for 1,000 writes in one turn', String(r.store.savesFor1000Writes), ''],
+    ['Store: init / save, 1,000 keys', `${r.store.init1kMs} / ${r.store.save1kMs} ms`, ''],
+    ['Store: init / save, 100,000 keys', `${r.store.init100kMs} / ${r.store.save100kMs} ms`, ''],
+    [
+      `JS heap after start: ${apps.join(' / ')} / baseline`,
+      [...apps.map((name) => kb(memory[name].afterStart)), kb(memory.baseline)].join(' / '),
+      '',
+    ],
+    ...apps.map((name) => [
+      `JS heap after 1 / 10 / 20 sheet openings: ${name}`,
+      `${kb(memory[name].afterFirst)} / ${kb(memory[name].afterTen)} / ${kb(memory[name].afterTwenty)}`,
+      `10/1 ${x(memory[name].tenOpeningsOverFirst)}, 20/10 ${x(memory[name].twentyOpeningsOverTen)}`,
+    ]),
+    ['Requests to other origins', String(r.foreignRequests), ''],
+  ]);
+
   const p = r.phone;
-  const startRow = (label, f, unit = ms) => [
-    `${label}: app / parts / static`,
-    `${unit(f.app)} / ${unit(f.parts)} / ${unit(f.static)}`,
-    `app/static ${x(f.appOverStatic)}${range(f.appOverStaticRange)}, parts/static ${x(f.partsOverStatic)}${missNote(f.misses)}`,
-  ];
-  const mediaRow = (name, f) => [
-    `Fonts and pictures in a ${name} build`,
-    kb(f.total),
-    `export ${kb(f.exported)}, fonts the plugin embeds ${kb(f.embedded)}`,
-  ];
   const { cpuSlowdown, latencyMs, downBitsPerS, upBitsPerS } = p.conditions;
   console.log(
     `\nUnder a phone's CPU and link (CPU ${cpuSlowdown}× slower, ${latencyMs} ms, ` +
       `${downBitsPerS / 1e6} Mbps down, ${upBitsPerS / 1e3} kbps up):\n`,
   );
   printRows([
-    startRow('First contentful paint', p.start.fcpMs),
-    startRow('Send pressable', p.start.readyMs),
-    startRow('Largest paint', p.start.largestPaintMs),
-    startRow('Last repaint', p.start.lastMs),
-    startRow('Bytes before Send is pressable', p.start.bytesBeforeReady, kb),
-    startRow('Bytes at start', p.start.bytes, kb),
-    startRow('Blocking time before Send', p.start.blockingMs),
+    figureRow('First contentful paint', p.start.fcpMs),
+    figureRow('Send in sight', p.start.inSightMs),
+    figureRow('Send pressable', p.start.readyMs),
+    figureRow('Largest paint', p.start.largestPaintMs),
+    ...Object.entries(p.largestPaintElement).map(([name, element]) => [
+      `Largest paint's element: ${name}`,
+      element ?? 'miss',
+      '',
+    ]),
+    figureRow('Last repaint', p.start.lastMs),
+    figureRow('Bytes before Send is pressable', p.start.bytesBeforeReady, kb),
+    figureRow('Bytes at start', p.start.bytes, kb),
+    figureRow('Blocking time before Send', p.start.blockingMs),
     ...flowRows(p),
-    mediaRow('Android', r.phoneMediaBytes.android),
-    mediaRow('iOS', r.phoneMediaBytes.ios),
+    ...apps.map((name) => {
+      const { android, ios } = r.phoneMediaBytes[name];
+      return [
+        `Fonts and pictures in a phone build, Android / iOS: ${name}`,
+        `${kb(android.total)} / ${kb(ios.total)}`,
+        `fonts the plugin embeds ${kb(android.embedded)} / ${kb(ios.embedded)}`,
+      ];
+    }),
   ]);
-  console.log('');
-  for (const goal of r.goals) {
+  console.log(
+    `\n${r.runs} rounds, medians (ratios: medians of per-round ratios, in brackets where 95% of such medians fall); ${r.cores} cores; ${r.date}; took ${r.seconds} s.\n`,
+  );
+  for (const mark of r.marks) {
     console.log(
-      `${goal.met ? 'met   ' : 'MISSED'} ${goal.name}: ${goal.value ?? 'miss'} ${goal.unit} (at most ${goal.limit} ${goal.unit})`,
+      `${mark.met ? 'met   ' : 'MISSED'} ${mark.app}: ${mark.name}: ${mark.value ?? 'miss'} ${mark.unit} (at most ${mark.limit} ${mark.unit})`,
     );
   }
 }
