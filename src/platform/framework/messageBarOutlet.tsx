@@ -26,7 +26,7 @@ export type ShownBarProps = {
 /** The showing message bar, drawn into the layer above everything. */
 export function ShownBar({ queue }: ShownBarProps) {
   const lessMotion = useLessMotion();
-  // Before the queue's next bar can start: the bar's first frame already stands still.
+  // Told before the host lets the queue start a bar, so that bar's first frame already follows it.
   useLayoutEffect(() => queue.setStandStill(lessMotion), [queue, lessMotion]);
   const bar = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
   return bar && <MessageBar key={bar.id} bar={bar} queue={queue} />;

@@ -92,7 +92,7 @@ export class MessageBarQueue {
     this.standStill = still;
   }
 
-  /** Ends the showing bar's time at once: it slides out from wherever it is. */
+  /** Ends the showing bar's time at once: it slides out from wherever it is, or goes if still. */
   slideOutCurrent(): void {
     const shown = this.shown;
     if (shown === null && this.waiting.length > 0) {
