@@ -79,7 +79,10 @@ type BottomSheetProps = {
   sheets: SheetStack;
 };
 
-function BottomSheet({ entry, maxHeight, bottom, animate, onDismiss, sheets }: BottomSheetProps) {
+function BottomSheet(props: BottomSheetProps) {
+  const { entry, maxHeight, bottom, onDismiss, sheets } = props;
+  // A change of the motion setting takes effect at the next sheet: this one ends as it began.
+  const [animate] = useState(props.animate);
   const progress = useAnimatedValue(animate ? 0 : 1);
   const side = useCentredInset(sheetMaxWidth);
   const [sheetHeight, setSheetHeight] = useState(0);

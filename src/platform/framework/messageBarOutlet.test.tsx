@@ -1,18 +1,42 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Dimensions, StyleSheet } from 'react-native';
+import { Animated, Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppHost, setAppLocale, showMessageBar } from './appFramework';
 import { ShownBar } from './messageBarOutlet';
 import { MessageBarQueue } from './messageBarQueue';
+import { resetPhoneSettings, phoneSettings, setPhoneSetting } from '@/test/accessibilityFake';
+import { renderComponent } from '@/test/utils';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+// React Native's own AccessibilityInfo over fakes of its native modules, so the motion setting
+// is asked and told the way each phone does it.
+jest.mock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo', () =>
+  jest.requireActual('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo'),
+);
+jest.mock('react-native/Libraries/Components/AccessibilityInfo/NativeAccessibilityInfo', () => ({
+  __esModule: true,
+  default: jest.requireActual('@/test/accessibilityFake').nativeAccessibilityInfo,
+}));
+jest.mock('react-native/Libraries/Components/AccessibilityInfo/NativeAccessibilityManager', () => ({
+  __esModule: true,
+  default: jest.requireActual('@/test/accessibilityFake').nativeAccessibilityManager,
+}));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetPhoneSettings();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const advance = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
   });
 
+/** The outlet over a queue of its own, once the phone has answered what it was asked. */
 async function renderOutlet() {
   const queue = new MessageBarQueue();
   await render(
@@ -20,8 +44,17 @@ async function renderOutlet() {
       <ShownBar queue={queue} />
     </SafeAreaProvider>,
   );
+  await advance(1);
   return queue;
 }
+
+/** Where the bar is drawn against its place, and how opaque; null when it is not drawn. */
+const barDrawn = () => {
+  const bar = screen.queryByRole('alert');
+  if (bar === null) return null;
+  const { transform, opacity = 1 } = StyleSheet.flatten(bar.props.style);
+  return { offset: (transform as { translateY: number }[])[0].translateY, opacity };
+};
 
 const swipeUp = async () => {
   const bar = screen.getByRole('alert');
@@ -103,5 +136,108 @@ describe('ShownBar', () => {
     expect(wayOut(0.1)).toBeCloseTo(0.005, 3); // about 0.5% at 100 ms
     expect(wayOut(0.9)).toBeCloseTo(0.564, 3); // about 56% at 900 ms
     for (const t of [0.1, 0.25, 0.5, 0.75, 0.9]) expect(1 - wayOut(t)).toBeCloseTo(wayIn(1 - t), 6);
+  });
+});
+
+describe('ShownBar while the phone is asked for less motion', () => {
+  beforeEach(() => {
+    phoneSettings.reduceMotion = true;
+  });
+
+  it('draws the bar in place and opaque from its first frame, and never moves it', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const queue = await renderOutlet();
+    await act(async () => {
+      queue.show({ message: 'first' });
+    });
+    const frames = [barDrawn()];
+    for (let ms = 0; ms < 2990; ms += 10) {
+      await advance(10);
+      frames.push(barDrawn());
+    }
+    expect(new Set(frames.map((frame) => JSON.stringify(frame)))).toEqual(
+      new Set([JSON.stringify({ offset: 0, opacity: 1 })]),
+    );
+    expect(timing).not.toHaveBeenCalled();
+  });
+
+  it('takes the bar away at 3 s and shows the next 0.2 s later, in place at once', async () => {
+    const queue = await renderOutlet();
+    await act(async () => {
+      queue.show({ message: 'first' });
+      queue.show({ message: 'second' });
+    });
+    await advance(2999);
+    expect(screen.getByText('first')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await advance(199);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('second')).toBeOnTheScreen();
+    expect(barDrawn()).toEqual({ offset: 0, opacity: 1 });
+  });
+
+  it('takes a swipe from its first frame and takes the bar away at once', async () => {
+    const queue = await renderOutlet();
+    await act(async () => {
+      queue.show({ message: 'first' });
+    });
+    await advance(100);
+    await swipeUp();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queue.isShowingOrWaiting).toBe(false);
+  });
+
+  it('follows the setting from the next bar on; a showing bar ends as it started', async () => {
+    phoneSettings.reduceMotion = false;
+    const queue = await renderOutlet();
+    await act(async () => {
+      queue.show({ message: 'slides' });
+      queue.show({ message: 'stands' });
+    });
+    await advance(500);
+    await act(async () => setPhoneSetting('reduceMotion', true));
+    const timing = jest.spyOn(Animated, 'timing');
+    // Its slide-out, and its end drawn in the frame after it.
+    await advance(2500 + 1000);
+    expect(timing.mock.calls.map(([, config]) => config.toValue)).toEqual([0]);
+    await advance(20);
+    expect(screen.getByText('stands')).toBeOnTheScreen();
+    expect(barDrawn()).toEqual({ offset: 0, opacity: 1 });
+
+    await act(async () => setPhoneSetting('reduceMotion', false));
+    expect(barDrawn()).toEqual({ offset: 0, opacity: 1 });
+    await act(async () => {
+      queue.show({ message: 'slides again' });
+    });
+    await advance(3000 + 200);
+    expect(screen.getByText('slides again')).toBeOnTheScreen();
+    expect(barDrawn()!.offset).toBeLessThan(-100);
+  });
+});
+
+describe('the bar in a right-to-left app', () => {
+  it.each([
+    ['English', null, 'ltr'],
+    ['Arabic', 'ar-EG', 'rtl'],
+  ])('in %s sets its text at the start side', async (_case, locale, direction) => {
+    await renderComponent(
+      <AppHost>
+        <Text>content</Text>
+      </AppHost>,
+    );
+    await act(async () => {
+      setAppLocale(locale);
+      showMessageBar({ message: 'Please enter phone number' });
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('app-root').props.style).direction).toBe(
+      direction,
+    );
+    // React Native draws "left" at the right in a right-to-left layout, on either phone; with
+    // none the text would take the side of its own Latin letters.
+    expect(StyleSheet.flatten(screen.getByText('Please enter phone number').props.style)).toEqual(
+      expect.objectContaining({ textAlign: 'left' }),
+    );
   });
 });

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Animated, Easing, StyleSheet, Text } from 'react-native';
-import type { GestureResponderEvent } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { AccessibilityInfo, Animated, Easing, Platform, StyleSheet, Text } from 'react-native';
+import type { GestureResponderEvent, TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messageBarTiming } from './messageBarQueue';
@@ -8,6 +8,7 @@ import type { MessageBarQueue, ShownMessageBar } from './messageBarQueue';
 import { useAnimatedValue, useNativeDriver } from './animation';
 import { argb } from './argb';
 import { useCentredInset } from './centredInset';
+import { useLessMotion } from './sheetMotion';
 import { pickColour, useMoreContrast } from '../device/moreContrast';
 import { moreContrastToolkitColors, toolkitColors } from './toolkitColors';
 
@@ -24,6 +25,9 @@ export type ShownBarProps = {
 
 /** The showing message bar, drawn into the layer above everything. */
 export function ShownBar({ queue }: ShownBarProps) {
+  const lessMotion = useLessMotion();
+  // Told before the host lets the queue start a bar, so that bar's first frame already follows it.
+  useLayoutEffect(() => queue.setStandStill(lessMotion), [queue, lessMotion]);
   const bar = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
   return bar && <MessageBar key={bar.id} bar={bar} queue={queue} />;
 }
@@ -34,12 +38,14 @@ function MessageBar({ bar, queue }: MessageBarProps) {
   const insets = useSafeAreaInsets();
   const moreContrast = useMoreContrast();
   const colours = moreContrast ? moreContrastToolkitColors : toolkitColors;
-  const progress = useAnimatedValue(0);
+  // A bar that stands still is drawn where it rests from its first frame and never moves.
+  const progress = useAnimatedValue(bar.still ? 1 : 0);
   const side = useCentredInset(messageBarMaxWidth, margin);
   const [height, setHeight] = useState(0);
   const touchStartY = useRef<number | null>(null);
 
   useEffect(() => {
+    if (bar.still) return;
     // One curve both ways: the slide-out is the slide-in played backwards, so the bar leaves
     // slowly at first and then speeds up.
     const slide = (toValue: number, easing: (t: number) => number) =>
@@ -59,7 +65,7 @@ function MessageBar({ bar, queue }: MessageBarProps) {
       progress.stopAnimation();
       progress.setValue(0);
     }
-  }, [bar.phase, bar.id, progress, queue]);
+  }, [bar.phase, bar.id, bar.still, progress, queue]);
 
   useEffect(() => {
     AccessibilityInfo.announceForAccessibility(bar.options.message);
@@ -103,10 +109,20 @@ function MessageBar({ bar, queue }: MessageBarProps) {
         },
       ]}
     >
-      <Text style={[styles.message, { color: argb(colours.bodyText) }]}>{bar.options.message}</Text>
+      <Text style={[styles.message, startAligned, { color: argb(colours.bodyText) }]}>
+        {bar.options.message}
+      </Text>
     </Animated.View>
   );
 }
+
+/**
+ * The message at the start side of the layout, the right in right to left, whatever its own
+ * script: left alone, its text would take the side of its first letters. On the phones React
+ * Native turns "left" into the right in a right-to-left layout; react-native-web does that for
+ * "start", which it takes from the direction the root gives.
+ */
+const startAligned = { textAlign: Platform.OS === 'web' ? 'start' : 'left' } as TextStyle;
 
 const styles = StyleSheet.create({
   bar: {

@@ -153,3 +153,108 @@ describe('MessageBarQueue', () => {
     expect(queue.current?.options.message).toBe('b');
   });
 });
+
+describe('MessageBarQueue, bars standing still', () => {
+  /** A queue told that bars stand still, with a and b queued. */
+  function stillQueue() {
+    const queue = new MessageBarQueue();
+    queue.setStandStill(true);
+    const first = queue.show({ message: 'a' });
+    const second = queue.show({ message: 'b' });
+    return { queue, first, second };
+  }
+
+  /** The phase every `step` ms from now until `until` ms, as time goes on. */
+  const phasesEvery = (queue: MessageBarQueue, step: number, until: number) => {
+    const seen: (string | null)[] = [phaseAt(queue)];
+    for (let t = step; t <= until; t += step) {
+      jest.advanceTimersByTime(step);
+      seen.push(phaseAt(queue));
+    }
+    return seen;
+  };
+
+  it('shows a bar in place from the start, takes it away at 3 s and the next 0.2 s later', () => {
+    const { queue } = stillQueue();
+    expect(queue.current?.still).toBe(true);
+    const timeline: (string | null)[] = [phaseAt(queue)];
+    for (const ms of [2999, 1, 199, 1, 2999, 1]) {
+      jest.advanceTimersByTime(ms);
+      timeline.push(phaseAt(queue));
+    }
+    expect(timeline).toEqual([
+      '1:inPlace',
+      '1:inPlace',
+      // No slide-out: gone at its time, with nothing to wait for from the view.
+      null,
+      null,
+      '2:inPlace',
+      '2:inPlace',
+      null,
+    ]);
+    expect(queue.isShowingOrWaiting).toBe(false);
+  });
+
+  it.each([
+    ['a swipe', (queue: MessageBarQueue, id: number) => expect(queue.swipe(id)).toBe(true)],
+    ['the back step', (queue: MessageBarQueue) => queue.slideOutCurrent()],
+  ])('takes a bar away at once on %s, the next 0.2 s later', (_case, endIt) => {
+    const { queue, first } = stillQueue();
+    jest.advanceTimersByTime(500);
+    endIt(queue, first.id);
+    expect(queue.current).toBeNull();
+    jest.advanceTimersByTime(199);
+    expect(queue.current).toBeNull();
+    jest.advanceTimersByTime(1);
+    expect(phaseAt(queue)).toBe('2:inPlace');
+    // The next one has its whole 3 s.
+    expect(phasesEvery(queue, 1000, 3000)).toEqual(['2:inPlace', '2:inPlace', '2:inPlace', null]);
+  });
+
+  it('keeps the gap for a bar asked for in it, and steps back from the one waiting there', () => {
+    const queue = new MessageBarQueue();
+    queue.setStandStill(true);
+    queue.show({ message: 'a' });
+    jest.advanceTimersByTime(3100);
+    queue.show({ message: 'b' });
+    queue.show({ message: 'c' });
+    expect(queue.current).toBeNull();
+    expect(queue.isShowingOrWaiting).toBe(true);
+    // In the gap the back step drops the first bar in line.
+    queue.slideOutCurrent();
+    jest.advanceTimersByTime(100);
+    expect(queue.current?.options.message).toBe('c');
+  });
+
+  it('starts each bar as the setting is when its turn comes, and ends it as it started', () => {
+    const queue = new MessageBarQueue();
+    queue.show({ message: 'slides' });
+    queue.show({ message: 'stands' });
+    queue.show({ message: 'slides again' });
+    jest.advanceTimersByTime(1500);
+    queue.setStandStill(true);
+    // The showing bar slides out all the same, and waits for its view to draw that.
+    jest.advanceTimersByTime(1500);
+    expect(queue.current).toMatchObject({ phase: 'slidingOut', still: false });
+    jest.advanceTimersByTime(1000);
+    slideOutDrawn(queue);
+    expect(queue.current).toMatchObject({ phase: 'inPlace', still: true });
+    expect(queue.current?.options.message).toBe('stands');
+    queue.setStandStill(false);
+    jest.advanceTimersByTime(3000);
+    expect(queue.current).toBeNull();
+    jest.advanceTimersByTime(200);
+    expect(queue.current).toMatchObject({ phase: 'slidingIn', still: false });
+  });
+
+  it('waits, its time not running, while held, and stands still once let go', () => {
+    const queue = new MessageBarQueue();
+    queue.setStandStill(true);
+    queue.hold(true);
+    queue.show({ message: 'a' });
+    jest.advanceTimersByTime(5000);
+    expect(queue.current).toBeNull();
+    queue.hold(false);
+    expect(phasesEvery(queue, 1000, 3000)).toEqual(['1:inPlace', '1:inPlace', '1:inPlace', null]);
+  });
+});

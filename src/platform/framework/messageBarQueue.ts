@@ -2,7 +2,8 @@
  * The queue behind the app's message bars: one bar at a time, each driven through its phases by
  * timers, so the timing is the same whatever the animation does. A bar that slides out is
  * removed once its time is up and its view has drawn the end of the slide, so it never vanishes
- * while part of it is still on the screen.
+ * while part of it is still on the screen. While the person asks for less motion, bars stand
+ * still: in place from the start, gone when their time is up, and a short gap before the next.
  */
 
 import { Listeners } from './listeners';
@@ -17,6 +18,11 @@ export const messageBarTiming = {
   removeAfterSwipeMs: 200,
   /** The longest a slide-out waits for its view, which may have no frames to draw (a hidden tab). */
   slideOutLimitMs: 2000,
+  /**
+   * From a bar that stands still going to the next one showing: without it, two bars of the
+   * same text would look like one that stayed.
+   */
+  stillGapMs: 200,
 } as const;
 
 export type MessageBarPhase = 'slidingIn' | 'inPlace' | 'slidingOut' | 'swipedOff';
@@ -31,6 +37,8 @@ export type ShownMessageBar = {
   readonly id: number;
   readonly options: MessageBarOptions;
   readonly phase: MessageBarPhase;
+  /** Shown in place from the start and gone at its time, with no slide: always `inPlace`. */
+  readonly still: boolean;
 };
 
 /** What `show` gives back: which bar it queued. */
@@ -44,6 +52,9 @@ export class MessageBarQueue {
   private timers: ReturnType<typeof setTimeout>[] = [];
   private nextId = 1;
   private held = false;
+  private standStill = false;
+  /** Between a bar that stood still and the next: the next one waits for the gap to pass. */
+  private betweenBars = false;
   private slideOut = { timeUp: false, drawn: false };
   private readonly changes = new Listeners();
 
@@ -51,7 +62,7 @@ export class MessageBarQueue {
   show(options: MessageBarOptions): MessageBarHandle {
     const entry = { id: this.nextId++, options };
     this.waiting.push(entry);
-    if (this.shown === null) this.startNext();
+    if (this.shown === null && !this.betweenBars) this.startNext();
     return { id: entry.id };
   }
 
@@ -70,25 +81,37 @@ export class MessageBarQueue {
   hold(held: boolean): void {
     if (this.held === held) return;
     this.held = held;
-    if (!held && this.shown === null) this.startNext();
+    if (!held && this.shown === null && !this.betweenBars) this.startNext();
   }
 
-  /** Ends the showing bar's time at once: it slides out from wherever it is. */
+  /**
+   * Whether bars that start from now on stand still; the view says so while the person asks for
+   * less motion. A bar already showing finishes as it started.
+   */
+  setStandStill(still: boolean): void {
+    this.standStill = still;
+  }
+
+  /** Ends the showing bar's time at once: it slides out from wherever it is, or goes if still. */
   slideOutCurrent(): void {
     const shown = this.shown;
-    if (shown === null && this.held && this.waiting.length > 0) {
-      // Held, the first bar in line is the one to step back from.
+    if (shown === null && this.waiting.length > 0) {
+      // Held, or between two bars, the first bar in line is the one to step back from.
       this.waiting.shift();
       this.changes.notify();
       return;
     }
     if (shown === null || shown.phase === 'slidingOut' || shown.phase === 'swipedOff') return;
-    this.beginSlideOut();
+    this.leave();
   }
 
   /** An upward swipe on bar `id`: accepted only while it is fully in place. */
   swipe(id: number): boolean {
     if (this.shown?.id !== id || this.shown.phase !== 'inPlace') return false;
+    if (this.shown.still) {
+      this.removeStill();
+      return true;
+    }
     this.clearTimers();
     this.setShown({ ...this.shown, phase: 'swipedOff' });
     this.after(messageBarTiming.removeAfterSwipeMs, () => this.remove());
@@ -107,6 +130,7 @@ export class MessageBarQueue {
   /** Drops every bar and timer, as when the host goes away. */
   reset(): void {
     this.clearTimers();
+    this.betweenBars = false;
     this.waiting.length = 0;
     this.setShown(null);
   }
@@ -117,17 +141,27 @@ export class MessageBarQueue {
       this.setShown(null);
       return;
     }
-    this.setShown({ ...entry, phase: 'slidingIn' });
+    if (this.standStill) {
+      this.setShown({ ...entry, phase: 'inPlace', still: true });
+      this.after(messageBarTiming.durationMs, () => this.removeStill());
+      return;
+    }
+    this.setShown({ ...entry, phase: 'slidingIn', still: false });
     this.after(messageBarTiming.slideMs, () => {
       if (this.shown?.id === entry.id && this.shown.phase === 'slidingIn') {
         this.setShown({ ...this.shown, phase: 'inPlace' });
       }
     });
-    this.after(messageBarTiming.durationMs, () => this.beginSlideOut());
+    this.after(messageBarTiming.durationMs, () => this.leave());
   }
 
-  private beginSlideOut(): void {
+  /** The showing bar's time is over: it slides out, or goes at once if it stands still. */
+  private leave(): void {
     if (this.shown === null) return;
+    if (this.shown.still) {
+      this.removeStill();
+      return;
+    }
     this.clearTimers();
     this.slideOut = { timeUp: false, drawn: false };
     this.setShown({ ...this.shown, phase: 'slidingOut' });
@@ -144,6 +178,17 @@ export class MessageBarQueue {
     this.clearTimers();
     this.shown = null;
     this.startNext();
+  }
+
+  /** A bar that stands still goes at once; the next one shows after the gap. */
+  private removeStill(): void {
+    this.clearTimers();
+    this.betweenBars = true;
+    this.setShown(null);
+    this.after(messageBarTiming.stillGapMs, () => {
+      this.betweenBars = false;
+      this.startNext();
+    });
   }
 
   private after(ms: number, run: () => void): void {

@@ -1,11 +1,33 @@
-import { act } from '@testing-library/react-native';
-import { AccessibilityInfo, Animated } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Animated, DeviceEventEmitter, Text } from 'react-native';
 
 import { backStep, openBottomSheet } from './appFramework';
-import { openPicker, renderApp } from '@/test/utils';
+import { useLessMotion } from './sheetMotion';
+import {
+  phoneEvents,
+  phoneSettings,
+  resetPhoneSettings,
+  setPhoneSetting,
+} from '@/test/accessibilityFake';
+import { advance, openPicker, renderApp } from '@/test/utils';
+
+// React Native's own AccessibilityInfo over fakes of its native modules, so each setting is asked
+// and told the way each phone does it.
+jest.mock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo', () =>
+  jest.requireActual('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo'),
+);
+jest.mock('react-native/Libraries/Components/AccessibilityInfo/NativeAccessibilityInfo', () => ({
+  __esModule: true,
+  default: jest.requireActual('@/test/accessibilityFake').nativeAccessibilityInfo,
+}));
+jest.mock('react-native/Libraries/Components/AccessibilityInfo/NativeAccessibilityManager', () => ({
+  __esModule: true,
+  default: jest.requireActual('@/test/accessibilityFake').nativeAccessibilityManager,
+}));
 
 beforeEach(() => {
   jest.useFakeTimers();
+  resetPhoneSettings();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -20,30 +42,72 @@ const slides = (timing: jest.SpyInstance) =>
     return [toValue, duration];
   });
 
+/** The app as launched, once the phone has answered what it was asked. */
+async function launch() {
+  await renderApp();
+  await advance(1);
+}
+
+/** The slides of one opening of the picker and of its closing. */
+async function openAndClose() {
+  const timing = jest.spyOn(Animated, 'timing');
+  await openPicker();
+  const opening = slides(timing);
+  timing.mockClear();
+  await act(async () => {
+    backStep();
+  });
+  const closing = slides(timing);
+  timing.mockRestore();
+  await advance(250);
+  return { opening, closing };
+}
+
+const slidesBothWays = { opening: [[1, 250]], closing: [[0, 200]] };
+const standsStill = { opening: [], closing: [] };
+
 describe('the sheet on a phone', () => {
   it.each([
     [
-      'slides in over 250 ms and out over 200 ms with no screen reader',
+      'slides in over 250 ms and out over 200 ms with neither setting',
       false,
-      [[1, 250]],
-      [[0, 200]],
+      false,
+      slidesBothWays,
     ],
-    ['stands still while a screen reader is in use', true, [], []],
-  ])('%s', async (_case, screenReader, opening, closing) => {
-    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(screenReader);
-    // Less motion asked for has no say on a phone: the screen reader decides.
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(!screenReader);
-    await renderApp();
-    const timing = jest.spyOn(Animated, 'timing');
-    await openPicker();
-    expect(slides(timing)).toEqual(opening);
-
-    timing.mockClear();
-    await act(async () => {
-      backStep();
-    });
-    expect(slides(timing)).toEqual(closing);
+    ['stands still while a screen reader is in use', true, false, standsStill],
+    ['stands still while less motion is asked for', false, true, standsStill],
+    ['stands still with both', true, true, standsStill],
+  ])('%s', async (_case, screenReader, reduceMotion, expected) => {
+    Object.assign(phoneSettings, { screenReader, reduceMotion });
+    await launch();
+    expect(await openAndClose()).toEqual(expected);
   });
+
+  it.each([
+    ['less motion', 'reduceMotion'],
+    ['a screen reader', 'screenReader'],
+  ] as const)(
+    'follows %s turned on and off while the app runs, from the next sheet on',
+    async (_case, setting) => {
+      await launch();
+      const timing = jest.spyOn(Animated, 'timing');
+      await openPicker();
+      await act(async () => setPhoneSetting(setting, true));
+      // The open sheet slides out as it slid in.
+      await act(async () => {
+        backStep();
+      });
+      expect(slides(timing)).toEqual([
+        [1, 250],
+        [0, 200],
+      ]);
+      timing.mockRestore();
+      await advance(250);
+      expect(await openAndClose()).toEqual(standsStill);
+      await act(async () => setPhoneSetting(setting, false));
+      expect(await openAndClose()).toEqual(slidesBothWays);
+    },
+  );
 
   it.each([
     ['40 ms', 40, 210],
@@ -51,8 +115,7 @@ describe('the sheet on a phone', () => {
   ])(
     'counts its 250 ms from when it was asked for: content that takes %s to draw',
     async (_case, drawMs, slideMs) => {
-      jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(false);
-      await renderApp();
+      await launch();
       let drawn = false;
       function SlowContent() {
         if (!drawn) jest.setSystemTime(Date.now() + drawMs);
@@ -66,4 +129,49 @@ describe('the sheet on a phone', () => {
       expect(slides(timing)).toEqual([[1, slideMs]]);
     },
   );
+});
+
+describe('useLessMotion on a phone', () => {
+  function Motion() {
+    return <Text>{useLessMotion() ? 'less motion' : 'motion'}</Text>;
+  }
+  const shown = () => screen.getByText(/^(less motion|motion)$/).props.children as string;
+
+  it('asks the phone, and follows it once the answer comes', async () => {
+    phoneSettings.reduceMotion = true;
+    await render(<Motion />);
+    expect(shown()).toBe('motion');
+    await advance(1);
+    expect(shown()).toBe('less motion');
+    await act(async () => setPhoneSetting('reduceMotion', false));
+    expect(shown()).toBe('motion');
+  });
+
+  it('takes a change told while its question is out over the older answer', async () => {
+    phoneSettings.reduceMotion = true;
+    await render(<Motion />);
+    await act(async () => setPhoneSetting('reduceMotion', false));
+    await advance(1);
+    expect(shown()).toBe('motion');
+  });
+
+  it('listens once for all its views, stops with the last, and asks again when drawn again', async () => {
+    const event = phoneEvents.reduceMotion;
+    const before = DeviceEventEmitter.listenerCount(event);
+    await render(
+      <>
+        <Motion />
+        <Motion />
+      </>,
+    );
+    expect(DeviceEventEmitter.listenerCount(event)).toBe(before + 1);
+    await act(async () => setPhoneSetting('reduceMotion', true));
+    await screen.unmount();
+    expect(DeviceEventEmitter.listenerCount(event)).toBe(before);
+    // What was heard went with its views: a new one waits for the phone's answer.
+    await render(<Motion />);
+    expect(shown()).toBe('motion');
+    await advance(1);
+    expect(shown()).toBe('less motion');
+  });
 });

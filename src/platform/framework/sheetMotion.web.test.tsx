@@ -1,63 +1,30 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useSheetsStandStill } from './sheetMotion';
-
-/**
- * A browser's media queries as `matchMedia` gives them: one list per query, each telling its
- * listeners when the answer changes. Only the reduced-motion query matches, and only while set.
- */
-function fakeMatchMedia(reduced: boolean) {
-  const listeners = new Set<(event: MediaQueryListEvent) => void>();
-  const state = { reduced };
-  const matches = (query: string) => query === '(prefers-reduced-motion: reduce)' && state.reduced;
-  window.matchMedia = (query: string) =>
-    ({
-      media: query,
-      get matches() {
-        return matches(query);
-      },
-      onchange: null,
-      addEventListener: (_type: string, listener: (event: MediaQueryListEvent) => void) =>
-        listeners.add(listener),
-      removeEventListener: (_type: string, listener: (event: MediaQueryListEvent) => void) =>
-        listeners.delete(listener),
-      addListener: () => undefined,
-      removeListener: () => undefined,
-      dispatchEvent: () => true,
-    }) as unknown as MediaQueryList;
-  return {
-    listeners,
-    /** The person changes the setting. */
-    set(next: boolean) {
-      state.reduced = next;
-      for (const listener of [...listeners]) {
-        listener({
-          matches: next,
-          media: '(prefers-reduced-motion: reduce)',
-        } as MediaQueryListEvent);
-      }
-    },
-  };
-}
+import { useLessMotion, useSheetsStandStill } from './sheetMotion';
+import { fakeReducedMotion } from '@/test/mediaQueryFake';
 
 const realMatchMedia = window.matchMedia;
 afterEach(() => {
   window.matchMedia = realMatchMedia;
 });
 
-describe('sheets in a browser', () => {
+// In a browser the sheets follow only the setting: it cannot say whether a screen reader runs.
+describe.each([
+  ['sheets', useSheetsStandStill],
+  ['the motion setting (bars)', useLessMotion],
+])('in a browser, %s', (_name, useHook) => {
   it.each([
     ['stand still from the first render when less motion is asked for', true],
     ['slide when it is not', false],
   ])('%s', async (_case, reduced) => {
-    fakeMatchMedia(reduced);
-    const { result } = await renderHook(() => useSheetsStandStill());
+    fakeReducedMotion(reduced);
+    const { result } = await renderHook(() => useHook());
     expect(result.current).toBe(reduced);
   });
 
   it('follow the setting when the person changes it, and stop listening when gone', async () => {
-    const media = fakeMatchMedia(false);
-    const { result, unmount } = await renderHook(() => useSheetsStandStill());
+    const media = fakeReducedMotion(false);
+    const { result, unmount } = await renderHook(() => useHook());
     await act(async () => media.set(true));
     expect(result.current).toBe(true);
     await act(async () => media.set(false));
@@ -69,7 +36,7 @@ describe('sheets in a browser', () => {
   it('slide where the browser has no media queries to ask', async () => {
     // jsdom, and very old browsers, have no matchMedia.
     window.matchMedia = undefined as unknown as typeof window.matchMedia;
-    const { result } = await renderHook(() => useSheetsStandStill());
+    const { result } = await renderHook(() => useHook());
     expect(result.current).toBe(false);
   });
 });
