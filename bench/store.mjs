@@ -9,12 +9,34 @@ import { performance } from 'node:perf_hooks';
 import ts from 'typescript';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const files = ['keyValueStore.ts', 'nextTurn.ts', 'unhandledError.ts'];
+const platform = path.join(root, 'src/platform');
+const entry = 'device/keyValueStore.ts';
+
+/** The store's module and the modules of ours it imports, as paths under src/platform. */
+function storeFiles() {
+  const found = new Set([entry]);
+  const queue = [entry];
+  while (queue.length > 0) {
+    const file = queue.shift();
+    const source = readFileSync(path.join(platform, file), 'utf8');
+    for (const { fileName } of ts.preProcessFile(source, true, true).importedFiles) {
+      if (!fileName.startsWith('.')) continue;
+      const next =
+        path.relative(platform, path.resolve(path.dirname(path.join(platform, file)), fileName)) +
+        '.ts';
+      if (!found.has(next)) {
+        found.add(next);
+        queue.push(next);
+      }
+    }
+  }
+  return [...found];
+}
 
 function compileStore() {
   const out = mkdtempSync(path.join(tmpdir(), 'store-bench-js-'));
-  for (const file of files) {
-    const source = readFileSync(path.join(root, 'src/platform', file), 'utf8');
+  for (const file of storeFiles()) {
+    const source = readFileSync(path.join(platform, file), 'utf8');
     const { outputText } = ts.transpileModule(source, {
       compilerOptions: {
         module: ts.ModuleKind.CommonJS,
@@ -29,7 +51,7 @@ function compileStore() {
   const require = createRequire(path.join(out, 'index.js'));
   return {
     out,
-    KeyValueStore: require('./keyValueStore.js').KeyValueStore,
+    KeyValueStore: require(`./${entry.replace(/\.ts$/, '.js')}`).KeyValueStore,
   };
 }
 
