@@ -6,7 +6,7 @@ import { loadLatePartsAfterStart } from './lateLoader';
 import { LoginScreen } from './login_screen';
 import { perPalette, usePalette } from './usePalette';
 import { startPicturesFetched } from './startPictures';
-import { AppHost, useAppRebuild } from '@/platform/framework/appFramework';
+import { AppHost, rebuildApp, useAppRebuild } from '@/platform/framework/appFramework';
 import { runApp } from '@/platform/framework/appRoot';
 import { argb } from '@/platform/framework/argb';
 import { releaseFocus } from '@/platform/framework/focus';
@@ -15,18 +15,14 @@ import { MainLandmark } from '@/platform/framework/semantics';
 import { isStrayTap } from '@/platform/web/strayTap';
 import { deviceStorage } from '@/platform/device/deviceStorage';
 import { initDefaultStore } from '@/platform/device/keyValueStore';
-import { reportUnhandled } from '@/platform/framework/unhandledError';
 
-/** Makes the store ready, then mounts the app. */
+/**
+ * Makes the store ready, then mounts the app. The store's start is bounded and survives storage
+ * faults, so the screen is always drawn; stored entries that come late are shown by a rebuild.
+ */
 export async function main(): Promise<void> {
-  try {
-    await initDefaultStore(deviceStorage);
-  } catch (error) {
-    // Better a working app that forgets the code at exit than a blank one.
-    // The failure goes where unhandled errors go; this run keeps the store in memory.
-    reportUnhandled(error);
-    await initDefaultStore(null);
-  }
+  const store = await initDefaultStore(deviceStorage);
+  store.onLateEntries(rebuildApp);
   runApp(<MyApp />);
 }
 

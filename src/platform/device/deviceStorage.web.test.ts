@@ -39,10 +39,19 @@ describe('the store on the web', () => {
     },
   );
 
-  it('fails the start-up when the browser refuses storage', async () => {
+  it('starts empty and reports it when the browser refuses storage', async () => {
+    localStorage.setItem(storeItem, '{"selectedCountryCode":"+44"}');
     jest.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new DOMException('denied', 'SecurityError');
     });
-    await expect(openStore()).rejects.toThrow('denied');
+    const store = await openStore();
+    expect(store.read('selectedCountryCode')).toBeUndefined();
+    expect(reportUnhandled).toHaveBeenCalledWith(expect.objectContaining({ message: 'denied' }));
+    // Never read, so never written over.
+    store.write('other', 1);
+    await store.flush();
+    jest.restoreAllMocks();
+    expect(localStorage.getItem(storeItem)).toBe('{"selectedCountryCode":"+44"}');
+    store.close();
   });
 });

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { KeyValueStore, storeItem, storeItemAside } from './keyValueStore';
+import { KeyValueStore, storeItem, storeItemAside, storeTiming } from './keyValueStore';
 import type { StoreStorage, StoreValue } from './keyValueStore';
 import { reportUnhandled } from '../framework/unhandledError';
+import { AsyncStorageStandIn } from '@/test/asyncStorageStandIn';
 
 jest.mock('../framework/unhandledError', () => ({ reportUnhandled: jest.fn() }));
 
@@ -12,11 +13,19 @@ const stored = () => AsyncStorage.getItem(storeItem);
 const storedJson = async () => JSON.parse((await stored())!);
 
 beforeEach(() => jest.mocked(reportUnhandled).mockClear());
+afterEach(() => jest.useRealTimers());
 
 async function openStore(over: StoreStorage = storage) {
   const store = new KeyValueStore(over);
   await store.init();
   return store;
+}
+
+/** `openStore` under fake timers: time runs on until the start is over. */
+async function openStoreInFakeTime(over: StoreStorage) {
+  const opening = openStore(over);
+  await jest.advanceTimersByTimeAsync(storeTiming.startReadMs);
+  return opening;
 }
 
 describe('reads and writes', () => {
@@ -50,14 +59,16 @@ describe('reads and writes', () => {
     expect(Object.keys(await storedJson())).toHaveLength(1000);
   });
 
-  it('runs saves one at a time, in order, and ends with the last value', async () => {
+  it('runs saves one at a time; writes made during one go in the next, with the newest copy', async () => {
     let running = 0;
     let most = 0;
+    const sent: string[] = [];
     const slow: StoreStorage = {
       ...storage,
       async setItem(key, value) {
         running += 1;
         most = Math.max(most, running);
+        sent.push(JSON.parse(value).selectedCountryCode);
         await new Promise((resolve) => setTimeout(resolve, 5));
         await AsyncStorage.setItem(key, value);
         running -= 1;
@@ -70,27 +81,29 @@ describe('reads and writes', () => {
     }
     await store.flush();
     expect(most).toBe(1);
-    expect(store.saveCount).toBe(3);
+    expect(sent).toEqual(['+1', '+91']);
+    expect(store.saveCount).toBe(2);
     expect(await storedJson()).toEqual({ selectedCountryCode: '+91' });
   });
 });
 
 describe('failed saves', () => {
-  it('reports a save the storage refuses, keeps the memory copy and saves on the next write', async () => {
+  it('reports a save the storage refuses, keeps the memory copy and saves it on a retry', async () => {
+    jest.useFakeTimers();
     const full = new Error('database or disk is full');
-    const failing: StoreStorage = { ...storage, setItem: jest.fn().mockRejectedValueOnce(full) };
-    const store = await openStore(failing);
+    const failing = new AsyncStorageStandIn();
+    failing.inject('setItem', full, 1);
+    const store = await openStoreInFakeTime(failing);
     store.write('selectedCountryCode', '+44');
+    await jest.advanceTimersByTimeAsync(1);
+    // The try failed and a retry waits: nothing is under way.
     await store.flush();
     expect(reportUnhandled).toHaveBeenCalledWith(full);
     expect(store.read('selectedCountryCode')).toBe('+44');
     expect(store.saveCount).toBe(0);
-    jest
-      .mocked(failing.setItem)
-      .mockImplementation((key, value) => AsyncStorage.setItem(key, value));
-    store.write('other', 1);
-    await store.flush();
-    expect(await storedJson()).toEqual({ selectedCountryCode: '+44', other: 1 });
+    await jest.advanceTimersByTimeAsync(storeTiming.retryFirstMs + 10);
+    expect(store.saveCount).toBe(1);
+    expect(JSON.parse(failing.peek(storeItem)!)).toEqual({ selectedCountryCode: '+44' });
   });
 
   const nested = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
@@ -147,25 +160,179 @@ describe('a stored value that cannot be read back', () => {
     expect(await storedJson()).toEqual({ selectedCountryCode: '+1' });
   });
 
-  it('stays where it was when it cannot be kept aside: the start-up fails', async () => {
-    await AsyncStorage.setItem(storeItem, '{"selectedCountryCode":');
+  it('stays where it was when it cannot be kept aside, until a later try keeps it aside', async () => {
+    jest.useFakeTimers();
     const refused = new Error('disk is full');
-    const failing: StoreStorage = {
-      ...storage,
-      setItem: (key, value) =>
-        key === storeItemAside ? Promise.reject(refused) : AsyncStorage.setItem(key, value),
-    };
-    await expect(openStore(failing)).rejects.toBe(refused);
-    expect(await stored()).toBe('{"selectedCountryCode":');
+    const failing = new AsyncStorageStandIn();
+    failing.seed(storeItem, '{"selectedCountryCode":');
+    failing.inject('setItem', refused);
+    const store = await openStoreInFakeTime(failing);
+    expect(store.read('selectedCountryCode')).toBeUndefined();
+    store.write('selectedCountryCode', '+7');
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(failing.peek(storeItem)).toBe('{"selectedCountryCode":');
+    expect(reportUnhandled).toHaveBeenCalledWith(refused);
+    failing.heal();
+    await jest.advanceTimersByTimeAsync(storeTiming.retryMaxMs);
+    expect(failing.peek(storeItemAside)).toBe('{"selectedCountryCode":');
+    expect(JSON.parse(failing.peek(storeItem)!)).toEqual({ selectedCountryCode: '+7' });
   });
 });
 
-it('fails the start-up when the storage cannot be read', async () => {
-  const failing: StoreStorage = {
-    ...storage,
-    getItem: () => Promise.reject(new Error('database locked')),
-  };
-  await expect(openStore(failing)).rejects.toThrow('database locked');
+describe('a start whose read does not come back', () => {
+  const stored33 = JSON.stringify({ selectedCountryCode: '+33', theme: 'dark' });
+
+  it('starts empty on a failed read, reports it, and reads again before the first save', async () => {
+    const locked = new Error('database locked');
+    const failing = new AsyncStorageStandIn();
+    failing.seed(storeItem, stored33);
+    failing.inject('getItem', locked, 1);
+    const store = await openStore(failing);
+    expect(store.read('selectedCountryCode')).toBeUndefined();
+    expect(reportUnhandled).toHaveBeenCalledWith(locked);
+    store.write('selectedCountryCode', '+81');
+    await store.flush();
+    // The entry written wins; the one it never wrote is kept.
+    expect(JSON.parse(failing.peek(storeItem)!)).toEqual({
+      selectedCountryCode: '+81',
+      theme: 'dark',
+    });
+    expect(store.read('theme')).toBe('dark');
+    expect(failing.calls.map(({ call }) => call)).toEqual(['getItem', 'getItem', 'setItem']);
+  });
+
+  it('keeps aside a value that cannot be read back, found by the read before a save', async () => {
+    const failing = new AsyncStorageStandIn();
+    failing.seed(storeItem, '["+44"]');
+    failing.inject('getItem', new Error('database locked'), 1);
+    const store = await openStore(failing);
+    store.write('selectedCountryCode', '+81');
+    await store.flush();
+    expect(failing.peek(storeItemAside)).toBe('["+44"]');
+    expect(JSON.parse(failing.peek(storeItem)!)).toEqual({ selectedCountryCode: '+81' });
+  });
+
+  type Entry = [key: string, value: string];
+  it.each<[string, Entry[], Record<string, string>, number]>([
+    ['nothing was written', [], { selectedCountryCode: '+33', theme: 'dark' }, 1],
+    [
+      'the code was written',
+      [['selectedCountryCode', '+81']],
+      { selectedCountryCode: '+81', theme: 'dark' },
+      1,
+    ],
+    [
+      'every key was written',
+      [
+        ['selectedCountryCode', '+81'],
+        ['theme', 'light'],
+      ],
+      { selectedCountryCode: '+81', theme: 'light' },
+      0,
+    ],
+  ])(
+    'goes on after the bound and takes a late answer under what was written: %s',
+    async (_case, writes, entries, lateCalls) => {
+      jest.useFakeTimers();
+      const slow = new AsyncStorageStandIn();
+      slow.seed(storeItem, stored33);
+      slow.inject('getItem', { lateMs: 3000 }, 1);
+      const store = new KeyValueStore(slow);
+      const late = jest.fn();
+      store.onLateEntries(late);
+      let ready = false;
+      void store.init().then(() => (ready = true));
+      await jest.advanceTimersByTimeAsync(storeTiming.startReadMs);
+      expect(ready).toBe(true);
+      expect(reportUnhandled).toHaveBeenCalledTimes(1);
+      for (const [key, value] of writes) store.write(key, value);
+      await jest.advanceTimersByTimeAsync(5000);
+      const shown = {
+        selectedCountryCode: store.read('selectedCountryCode'),
+        theme: store.read('theme'),
+      };
+      expect(shown).toEqual(entries);
+      expect(late).toHaveBeenCalledTimes(lateCalls);
+      // Written only when something was; never over a value it had not read.
+      if (writes.length > 0) expect(JSON.parse(slow.peek(storeItem)!)).toEqual(entries);
+      else expect(slow.peek(storeItem)).toBe(stored33);
+    },
+  );
+});
+
+describe('saves the storage does not take', () => {
+  it('tries again after 0.5, 1, 2, 4… s, up to every 30 s, reporting once', async () => {
+    jest.useFakeTimers();
+    const full = new AsyncStorageStandIn();
+    full.inject('setItem', new Error('database or disk is full'));
+    const store = await openStoreInFakeTime(full);
+    const start = Date.now();
+    store.write('selectedCountryCode', '+44');
+    await jest.advanceTimersByTimeAsync(120_000);
+    const gaps = full.calls
+      .filter(({ call }) => call === 'setItem')
+      .map(({ at }, i, tries) => at - (i === 0 ? start : tries[i - 1].at))
+      // To the nearest 10 ms: the stand-in answers on a timer too.
+      .map((gap) => Math.round(gap / 10) * 10);
+    expect(gaps.slice(0, 9)).toEqual([0, 500, 1000, 2000, 4000, 8000, 16000, 30000, 30000]);
+    expect(reportUnhandled).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries at once on a newer write, with the newest copy', async () => {
+    jest.useFakeTimers();
+    const full = new AsyncStorageStandIn();
+    full.inject('setItem', new Error('database or disk is full'), 6);
+    const store = await openStoreInFakeTime(full);
+    store.write('selectedCountryCode', '+44');
+    await jest.advanceTimersByTimeAsync(10_000);
+    full.heal();
+    store.write('selectedCountryCode', '+81');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(full.landings.map(({ value }) => value)).toEqual([
+      JSON.stringify({ selectedCountryCode: '+81' }),
+    ]);
+  });
+
+  it('counts a save not answered in time as refused, and tries again without waiting for it', async () => {
+    jest.useFakeTimers();
+    const stuck = new AsyncStorageStandIn();
+    stuck.inject('setItem', 'no answer', 1);
+    const store = await openStoreInFakeTime(stuck);
+    store.write('selectedCountryCode', '+44');
+    await jest.advanceTimersByTimeAsync(storeTiming.callMs + storeTiming.retryFirstMs + 10);
+    expect(JSON.parse(stuck.peek(storeItem)!)).toEqual({ selectedCountryCode: '+44' });
+    expect(reportUnhandled).toHaveBeenCalledTimes(1);
+    expect(String(jest.mocked(reportUnhandled).mock.calls[0][0])).toMatch(/in time/);
+  });
+
+  it('saves again when a late answer shows an older copy may have landed over a newer one', async () => {
+    jest.useFakeTimers();
+    const late = new AsyncStorageStandIn();
+    late.inject('setItem', { lateMs: 8000 }, 1);
+    const store = await openStoreInFakeTime(late);
+    store.write('selectedCountryCode', '+44');
+    await jest.advanceTimersByTimeAsync(1000);
+    store.write('selectedCountryCode', '+81');
+    await jest.advanceTimersByTimeAsync(20_000);
+    const landed = late.landings.map(({ value }) => JSON.parse(value!).selectedCountryCode);
+    expect(landed).toEqual(['+81', '+44', '+81']);
+    expect(JSON.parse(late.peek(storeItem)!)).toEqual({ selectedCountryCode: '+81' });
+  });
+
+  it('stops trying once closed, as at the end of its run', async () => {
+    jest.useFakeTimers();
+    const full = new AsyncStorageStandIn();
+    full.inject('setItem', new Error('database or disk is full'));
+    const store = await openStoreInFakeTime(full);
+    store.write('selectedCountryCode', '+44');
+    await jest.advanceTimersByTimeAsync(1000);
+    store.close();
+    const tries = full.calls.length;
+    full.heal();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(full.calls).toHaveLength(tries);
+    expect(full.peek(storeItem)).toBeNull();
+  });
 });
 
 it('keeps a store without storage in memory only', async () => {
