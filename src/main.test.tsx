@@ -92,7 +92,7 @@ describe('closing the keyboard on stray taps', () => {
 });
 
 describe('start-up', () => {
-  it('starts with an in-memory store when the store cannot be opened', async () => {
+  it('draws the screen and keeps writes in memory when the storage cannot be opened', async () => {
     const reported = jest
       .spyOn(unhandledError, 'reportUnhandled')
       .mockImplementation(() => undefined);
