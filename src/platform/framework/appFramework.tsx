@@ -9,7 +9,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { useBackKey } from './backKey';
-import type { BackStepAvailability } from './backKey.types';
+import type { BackStepAvailability } from '../web/historyEntry';
 import './defaultLayerViews';
 import { useDeviceLocaleChanges } from '../device/deviceLocale';
 import { registry } from './instanceRegistry';

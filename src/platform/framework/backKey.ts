@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { BackStepAvailability, UseBackKey } from './backKey.types';
+import type { BackStepAvailability } from '../web/historyEntry';
 
 /** Runs `onBack` when the user asks to go back: Android's back button (iOS has none). */
 export function useBackKey(onBack: () => boolean, _available: BackStepAvailability): void {
@@ -10,5 +10,3 @@ export function useBackKey(onBack: () => boolean, _available: BackStepAvailabili
     return () => subscription.remove();
   }, [onBack]);
 }
-
-useBackKey satisfies UseBackKey;

@@ -1,9 +1,12 @@
 import { useEffect } from 'react';
 
-import type { BackStepAvailability, UseBackKey } from './backKey.types';
+import type { BackStepAvailability } from '../web/historyEntry';
 import { holdHistoryEntry } from '../web/historyEntry';
 
-/** Runs `onBack` when the user asks to go back: in a browser, the Escape key and Back. */
+/**
+ * Runs `onBack` when the user asks to go back: in a browser, the Escape key and Back. `onBack`
+ * answers whether it stepped back; Back needs to know beforehand, which `available` tells.
+ */
 export function useBackKey(onBack: () => boolean, available: BackStepAvailability): void {
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
@@ -17,5 +20,3 @@ export function useBackKey(onBack: () => boolean, available: BackStepAvailabilit
 
   useEffect(() => holdHistoryEntry(available, onBack), [available, onBack]);
 }
-
-useBackKey satisfies UseBackKey;

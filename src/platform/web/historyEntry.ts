@@ -1,4 +1,8 @@
-import type { BackStepAvailability } from '../framework/backKey.types';
+/** Whether the back step has something to step back from, and who to tell when that changes. */
+export type BackStepAvailability = {
+  get(): boolean;
+  subscribe(listener: () => void): () => void;
+};
 
 const marker = 'tellavoBackStep';
 
