@@ -142,6 +142,8 @@ export function customButton(onPress: () => void, colours: Palette) {
       onPress={onPress}
       // Pressing Send leaves the keyboard up under an empty field, as the phones do.
       {...keepFocusOnPointerPress}
+      // A browser's focus ring follows the pill.
+      style={styles.sendTapArea}
     >
       <LinearGradient
         testID="send-gradient"
@@ -225,6 +227,7 @@ export function LoginScreen() {
                 {setCommonTextView(code, 14, colours.text, 'regular')}
                 <Icon
                   name="chevron-right"
+                  testID="selector-chevron"
                   size={18}
                   color={argb(colours.text)}
                   style={styles.chevron}
@@ -233,14 +236,16 @@ export function LoginScreen() {
             </Pressable>
             <View style={[styles.phoneBox, colour.field]}>
               {phone.value.length === 0 && (
-                <Text
-                  style={[styles.hint, poppins({ size: 14, color: colours.hintGrey })]}
-                  numberOfLines={1}
-                  importantForAccessibility="no"
-                  pointerEvents="none"
-                >
-                  Enter phone number
-                </Text>
+                // As wide as its words and at the start side, whichever way the words run.
+                <View testID="phone-hint" style={styles.hint} pointerEvents="none">
+                  <Text
+                    style={[styles.hintText, poppins({ size: 14, color: colours.hintGrey })]}
+                    numberOfLines={1}
+                    importantForAccessibility="no"
+                  >
+                    Enter phone number
+                  </Text>
+                </View>
               )}
               <TextInput
                 {...phone}
@@ -295,7 +300,9 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   inputBlock: { paddingHorizontal: 20, marginTop: 50 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  selectorTapArea: { paddingEnd: 10 },
+  // The gap beside the box is a margin, and the corners the box's, so a browser's focus ring
+  // goes round the box itself.
+  selectorTapArea: { marginEnd: 10, borderRadius: 8 },
   selector: {
     height: 60,
     borderRadius: 8,
@@ -315,7 +322,9 @@ const styles = StyleSheet.create({
     start: 15,
     top: 18,
     end: 15,
+    flexDirection: 'row',
   },
+  hintText: { flexShrink: 1 },
   phoneInput: {
     flex: 1,
     fontSize: 16,
@@ -327,5 +336,6 @@ const styles = StyleSheet.create({
     borderWidth: 0,
   },
   gap40: { height: 40 },
+  sendTapArea: { borderRadius: 30 },
   send: { borderRadius: 30, paddingVertical: 20, alignItems: 'center' },
 });

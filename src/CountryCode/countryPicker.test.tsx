@@ -1,10 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
+import * as fc from 'fast-check';
 
 import { hideKeyboard, openPicker, renderApp, selector, showKeyboard } from '../test/utils';
-import { searchCountries } from './countryPicker';
+import { foldForSearch, searchCountries } from './countryPicker';
+import { rowOffsets } from './rowLayout';
 import { CountryCode } from './country_code_mode';
-import { showMessageBar } from '@/platform/framework/appFramework';
+import { setAppLocale, showMessageBar } from '@/platform/framework/appFramework';
+import { sheetMaxWidth } from '@/platform/framework/bottomSheet';
 import { sheetTiming } from '@/platform/framework/bottomSheet';
 import { loadString } from '@/platform/device/assetBundle';
 import { deviceStorage } from '@/platform/device/deviceStorage';
@@ -40,6 +44,61 @@ describe('searchCountries', () => {
     ['zz', []],
   ])('%p keeps %p', (query, names) => {
     expect(searchCountries(list, query).map((c) => c.name)).toEqual(names);
+  });
+
+  const countries = packaged.countries.map(({ code, name }) => new CountryCode(code, name));
+  const found = (query: string) => searchCountries(countries, query).map((c) => c.name);
+  it.each([
+    ['cote', ['Côte d’Ivoire']],
+    ["cote d'ivoire", ['Côte d’Ivoire']],
+    ['COTE D`IVOIRE', ['Côte d’Ivoire']],
+    ['côte d’ivoire', ['Côte d’Ivoire']],
+    ['sao tome', ['São Tomé & Príncipe']],
+    ['reunion', ['Réunion']],
+    ['re\u0301union', ['Réunion']],
+    ['turkiye', ['Türkiye']],
+    ['aland islands', ['Åland Islands']],
+    ['curacao', ['Curaçao']],
+    [' india ', ['India', 'British Indian Ocean Territory']],
+    ['  ', packaged.countries.map((c) => c.name)],
+    ['+91', []],
+    ['91', []],
+  ])('in the packaged list, %p finds %p', (query, names) => {
+    expect(found(query).sort()).toEqual([...names].sort());
+  });
+
+  it('finds every row the names containing the query in lower case give, and keeps their order', () => {
+    const oldRule = (query: string) =>
+      countries.filter((c) => c.name.toLowerCase().includes(query.toLowerCase()));
+    const pieces = countries.flatMap(({ name }) => [name, name.toUpperCase()]);
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          // Parts of the names themselves, in any case, with spaces and marks around them.
+          fc
+            .tuple(fc.constantFrom(...pieces), fc.nat(), fc.nat())
+            .map(([name, from, length]) =>
+              name.slice(from % name.length).slice(0, 1 + (length % 8)),
+            ),
+          fc.string({ unit: fc.constantFrom('a', 'e', 'é', ' ', '’', "'", 'İ', 'ß', '-', '&') }),
+        ),
+        (query) => {
+          const before = oldRule(query);
+          const after = searchCountries(countries, query);
+          expect(before.filter((c) => !after.includes(c))).toEqual([]);
+          expect(after).toEqual(countries.filter((c) => after.includes(c)));
+        },
+      ),
+    );
+  });
+
+  it.each([
+    ['Côte d’Ivoire', "cote d'ivoire"],
+    ['São Tomé & Príncipe', 'sao tome & principe'],
+    ['İstanbul', 'istanbul'],
+    ['ʼ‘`´', "''''"],
+  ])('folds %p as %p', (text, folded) => {
+    expect(foldForSearch(text)).toBe(folded);
   });
 });
 
@@ -147,6 +206,88 @@ describe('the country picker', () => {
     expect(style.maxHeight).toBeCloseTo(((1334 - keyboard) * 9) / 16);
     expect(style.bottom).toBe(keyboard);
     await hideKeyboard(1334);
+  });
+});
+
+describe('the list of rows', () => {
+  it('knows its whole length: a scroll to the end of its content draws the last row', async () => {
+    await renderApp();
+    await openPicker();
+    const list = screen.getByTestId('country-list');
+    // The panel is 40% of the window's 1334; the rows span the sheet's width.
+    const viewport = { width: sheetMaxWidth, height: 1334 / 2.5 };
+    const countries = packaged.countries.map(({ code, name }) => new CountryCode(code, name));
+    const offsets = rowOffsets(countries, { width: sheetMaxWidth, fontScale: 2 });
+    const labels = countries.map((c) => `${c.code} ${c.name}`);
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+    // The phone lays out what is drawn: each row at its place, the spacers at their heights.
+    // The content is as long as all of that, and a fling stops at its end.
+    const layOut = async () => {
+      let length = 0;
+      const container = list.children[0] as typeof list;
+      for (const child of container.children as (typeof list)[]) {
+        const row = within(child).queryByRole('button', { name: /^\+\d+ / });
+        const index = row ? labels.indexOf(row.props.accessibilityLabel) : -1;
+        const height =
+          index >= 0
+            ? offsets[index + 1] - offsets[index]
+            : (StyleSheet.flatten(child.props.style)?.height ?? offsets[0]);
+        await fireEvent(child, 'layout', {
+          nativeEvent: { layout: { x: 0, y: length, width: viewport.width, height } },
+        });
+        length += height;
+      }
+      return length + 8;
+    };
+    const content = { width: viewport.width, height: await layOut() };
+    await fireEvent(list, 'contentSizeChange', content.width, content.height);
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: content.height - viewport.height },
+        contentSize: content,
+        layoutMeasurement: viewport,
+      },
+    });
+    expect(content.height).toBeCloseTo(offsets.at(-1)! + 8);
+    await waitFor(() => expect(rowNames()).toContain('+263 Zimbabwe'));
+    // The rows drawn are those of the first frame, which stay, and those at the end.
+    expect(rowNames().at(-1)).toBe('+263 Zimbabwe');
+    expect(rowNames()).not.toContain('+372 Estonia');
+  });
+});
+
+describe('right to left', () => {
+  it('turns the chevron to the end side and sets the names and the hint at the start side', async () => {
+    await renderApp();
+    // A decoration, hidden from screen readers.
+    const chevron = () => screen.getByTestId('selector-chevron', { includeHiddenElements: true });
+    const transform = () => StyleSheet.flatten(chevron().props.style).transform;
+    expect(transform()).toBeUndefined();
+    await act(async () => setAppLocale('ar-EG'));
+    expect(StyleSheet.flatten(screen.getByTestId('app-root').props.style).direction).toBe('rtl');
+    expect(transform()).toEqual([{ scaleX: -1 }]);
+
+    // As wide as its words in a row that runs from the start: at the start side in either
+    // direction, with no alignment of its own to follow its Latin letters.
+    type Drawn = ReturnType<typeof screen.getByText>;
+    const atStart = (text: Drawn, row: Drawn) => {
+      const style = StyleSheet.flatten(text.props.style as TextStyle);
+      expect(style).toMatchObject({ flexShrink: 1 });
+      expect([style.flex, style.flexGrow, style.textAlign, style.width]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      expect(StyleSheet.flatten(row.props.style as ViewStyle).flexDirection).toBe('row');
+    };
+    atStart(screen.getByText('Enter phone number'), screen.getByTestId('phone-hint'));
+    await openPicker();
+    const row = screen.getByRole('button', { name: '+93 Afghanistan' });
+    atStart(within(row).getByText('Afghanistan'), row);
+
+    await act(async () => setAppLocale('en-US'));
+    expect(transform()).toBeUndefined();
   });
 });
 

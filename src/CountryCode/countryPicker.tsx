@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import type { ListRenderItem } from 'react-native';
+import type { ListRenderItem, ViewStyle } from 'react-native';
 import {
   FlatList,
   Pressable,
@@ -11,11 +11,12 @@ import {
 } from 'react-native';
 
 import type { CountryCode } from './country_code_mode';
+import { codeCellWidth, countryLines, rowOffsets, rowSizes } from './rowLayout';
 import { selectedCountryCodeKey } from './selectedCountryCode';
 import { Icon } from '@/Widget/icons';
 import { NoDataFound } from '@/Widget/noDataFound';
 import { rebuildApp, useAppRebuild } from '@/platform/framework/appFramework';
-import { useSheet } from '@/platform/framework/bottomSheet';
+import { sheetMaxWidth, useSheet } from '@/platform/framework/bottomSheet';
 import { argb } from '@/platform/framework/argb';
 import { withoutPlatformFocusRing } from '@/platform/framework/focusRing';
 import { poppins } from '@/platform/device/fontStyles';
@@ -34,21 +35,32 @@ const colourStyles = perPalette((colours) => ({
     searchFocused: { borderColor: argb(colours.primary) },
   }),
 }));
-// A one-line row's height (its margins, padding and a line of 16-point text), and the search
-// field's with the space around it.
-const minRowHeight = 8 + 8 + 5 + 20;
-const searchBlockHeight = 20 + 43 + 8;
+// Names folded for searching (see `foldForSearch`), worked out once per record rather than on
+// every key press.
+const foldedNames = new WeakMap<CountryCode, string>();
 
-// Names in lower case, worked out once per record rather than on every key press.
-const lowerCaseNames = new WeakMap<CountryCode, string>();
-
-function lowerCaseName(country: CountryCode): string {
-  let lower = lowerCaseNames.get(country);
-  if (lower === undefined) {
-    lower = country.name.toLowerCase();
-    lowerCaseNames.set(country, lower);
+function foldedName(country: CountryCode): string {
+  let folded = foldedNames.get(country);
+  if (folded === undefined) {
+    folded = foldForSearch(country.name);
+    foldedNames.set(country, folded);
   }
-  return lower;
+  return folded;
+}
+
+// Combining marks, which a decomposed letter carries its accents in.
+const marks = /[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f]/g;
+// The apostrophe's look-alikes a keyboard or the list may use.
+const apostrophes = /[\u2019\u2018\u02bc\u02bb`\u00b4\u2032]/g;
+
+/**
+ * `text` as search compares it: in lower case, its accents and other marks dropped and every
+ * kind of apostrophe made a plain one. Lower case first: the capital dotted I decomposes into a
+ * mark that then goes too. Each character folds on its own, so a name containing a query in
+ * lower case still contains it folded.
+ */
+export function foldForSearch(text: string): string {
+  return text.toLowerCase().normalize('NFD').replace(marks, '').replace(apostrophes, "'");
 }
 
 // Rows are keyed by their place in the list: as a search narrows it, the rows already drawn are
@@ -56,11 +68,14 @@ function lowerCaseName(country: CountryCode): string {
 // which on a slow phone is most of a key press's cost.
 const rowKey = (_country: CountryCode, index: number) => String(index);
 
-/** The records of `list`, in order, whose name contains `query` in any letter case. */
+/**
+ * The records of `list`, in order, whose name contains `query` regardless of letter case,
+ * accents and the kind of apostrophe; spaces at the query's ends do not count.
+ */
 export function searchCountries(list: readonly CountryCode[], query: string): CountryCode[] {
-  const needle = query.toLowerCase();
+  const needle = foldForSearch(query).trim();
   if (needle === '') return [...list];
-  return list.filter((country) => lowerCaseName(country).includes(needle));
+  return list.filter((country) => foldedName(country).includes(needle));
 }
 
 /** The picker's handle on the store's default container, the one the main screen reads. */
@@ -75,8 +90,29 @@ function pick(country: CountryCode, close: () => void) {
   rebuildApp();
 }
 
-/** One row: the dialling code in a narrow cell, then the name, wrapping when long. */
-export function setItem(code: CountryCode, onPress: () => void, colours: Palette) {
+// The code's cell for each text size, made once.
+const codeCells = new Map<number, ViewStyle>();
+function codeCell(fontScale: number): ViewStyle {
+  let cell = codeCells.get(fontScale);
+  if (cell === undefined) {
+    cell = StyleSheet.create({ cell: { width: codeCellWidth(fontScale) } }).cell;
+    codeCells.set(fontScale, cell);
+  }
+  return cell;
+}
+
+/**
+ * One row: the dialling code in a narrow cell, then the name in `lines`. Each text is as wide as
+ * its words and set at the start side, whatever direction the words themselves run in.
+ */
+export function setItem(
+  code: CountryCode,
+  lines: readonly string[],
+  onPress: () => void,
+  colours: Palette,
+  fontScale: number,
+) {
+  const nameStyle = [styles.nameText, poppins({ size: rowSizes.nameSize, color: colours.text })];
   return (
     <Pressable
       accessibilityRole="button"
@@ -85,22 +121,44 @@ export function setItem(code: CountryCode, onPress: () => void, colours: Palette
       onPress={onPress}
       style={styles.row}
     >
-      <Text style={[styles.codeCell, poppins({ size: 13, color: colours.text })]}>{code.code}</Text>
-      <Text style={[styles.name, poppins({ size: 16, color: colours.text })]}>{code.name}</Text>
+      <View style={[styles.codeCell, codeCell(fontScale)]}>
+        <Text style={[styles.codeText, poppins({ size: rowSizes.codeSize, color: colours.text })]}>
+          {code.code}
+        </Text>
+      </View>
+      {lines.length === 1 ? (
+        <Text style={[styles.name, nameStyle]}>{lines[0]}</Text>
+      ) : (
+        // The lines the row's height was worked out for, each drawn as one.
+        <View style={[styles.name, styles.nameLines]}>
+          {lines.map((line, i) => (
+            <Text key={i} style={nameStyle}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      )}
     </Pressable>
   );
 }
 
 type CountryRowProps = {
   country: CountryCode;
+  lines: readonly string[];
+  fontScale: number;
   onPick: (country: CountryCode) => void;
   /** The whole-app rebuild count: a rebuild draws every row again. */
   generation: number;
 };
 
-// Drawn again only when its record, the pick or a rebuild changes.
-const CountryRow = memo(function CountryRow({ country, onPick }: CountryRowProps) {
-  return setItem(country, () => onPick(country), usePalette());
+// Drawn again only when its record, its lines, the pick or a rebuild changes.
+const CountryRow = memo(function CountryRow({
+  country,
+  lines,
+  fontScale,
+  onPick,
+}: CountryRowProps) {
+  return setItem(country, lines, () => onPick(country), usePalette(), fontScale);
 });
 
 export type CountryPickerProps = {
@@ -127,19 +185,48 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
   );
   const { close } = sheet;
   const onPick = useCallback((country: CountryCode) => pick(country, () => close()), [close]);
+  // The rows' width as laid out; until then the sheet's, which spans the window up to its widest.
+  const [laidOutWidth, setLaidOutWidth] = useState<number | null>(null);
+  const { fontScale } = window;
+  const metrics = useMemo(
+    () => ({ width: laidOutWidth ?? Math.min(window.width, sheetMaxWidth), fontScale }),
+    [laidOutWidth, window.width, fontScale],
+  );
+  // Every row's place from the first frame: the scroll reaches the last row however fast it goes,
+  // not only as far as the rows drawn so far.
+  const offsets = useMemo(() => rowOffsets(rows, metrics), [rows, metrics]);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<CountryCode> | null | undefined, index: number) => ({
+      length: offsets[index + 1] - offsets[index],
+      offset: offsets[index],
+      index,
+    }),
+    [offsets],
+  );
   const renderItem = useCallback<ListRenderItem<CountryCode>>(
-    ({ item }) => <CountryRow country={item} onPick={onPick} generation={generation} />,
-    [onPick, generation],
+    ({ item }) => (
+      <CountryRow
+        country={item}
+        lines={countryLines(item, metrics)}
+        fontScale={metrics.fontScale}
+        onPick={onPick}
+        generation={generation}
+      />
+    ),
+    [onPick, generation, metrics],
   );
   // 40% of the window, cut to what the sheet may take above the keyboard; the rows scroll within.
   const panelHeight = Math.min(window.height / 2.5, sheet.maxHeight || Infinity);
   // The first frame builds only the rows that can show in it; the rest follow after it is drawn.
-  const firstRows = Math.max(1, Math.ceil((panelHeight - searchBlockHeight) / minRowHeight));
+  const shown = offsets.findIndex((offset) => offset >= panelHeight);
+  const firstRows = Math.max(1, shown === -1 ? rows.length : shown);
 
   const searchField = (
     // The 8 above the rows belongs to the rows: the empty notice sits right under the field.
     <View
       testID="search-box"
+      // The rows' width: the list's less a scroll bar that takes room, as the field's shows.
+      onLayout={(event) => setLaidOutWidth(event.nativeEvent.layout.width + 2 * searchSideGap)}
       style={[
         styles.search,
         colour.search,
@@ -177,9 +264,11 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
   return (
     <View style={[colour.panel, { height: panelHeight }]}>
       <FlatList
+        testID="country-list"
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         ListHeaderComponent={searchField}
         ListEmptyComponent={<NoDataFound />}
         contentContainerStyle={rows.length > 0 && styles.belowRows}
@@ -193,12 +282,14 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
   );
 }
 
+const searchSideGap = 20;
+
 const styles = StyleSheet.create({
   belowRows: { paddingBottom: 8 },
   aboveRows: { marginBottom: 8 },
   search: {
     marginTop: 20,
-    marginHorizontal: 20,
+    marginHorizontal: searchSideGap,
     height: 43,
     borderRadius: 9,
     borderWidth: 1,
@@ -212,11 +303,16 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginVertical: 8,
-    marginHorizontal: 16,
-    paddingStart: 15,
-    paddingBottom: 5,
+    marginVertical: rowSizes.marginVertical,
+    marginHorizontal: rowSizes.marginHorizontal,
+    paddingStart: rowSizes.paddingStart,
+    paddingBottom: rowSizes.paddingBottom,
   },
-  codeCell: { width: 45 },
-  name: { flex: 1, marginStart: 10 },
+  // Its text as wide as the code and at the cell's start side.
+  codeCell: { alignItems: 'flex-start' },
+  codeText: { lineHeight: rowSizes.codeLine },
+  // No more than the room left: a name is as wide as its longest line, at the start side.
+  name: { flexShrink: 1, marginStart: rowSizes.nameGap },
+  nameLines: { alignItems: 'flex-start' },
+  nameText: { lineHeight: rowSizes.nameLine },
 });

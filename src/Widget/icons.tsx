@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { useAppDirection } from './appDirection';
+
 // Drawn from plain views on a 24-unit grid, after the Material shapes: two glyphs are not worth an
 // icon font of a few hundred kilobytes that every start would fetch.
 export type IconName = 'chevron-right' | 'search';
@@ -10,14 +12,20 @@ export type IconProps = {
   size: number;
   color: string;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
-/** A decorative icon, `size` wide and high. */
-export function Icon({ name, size, color, style }: IconProps) {
+/**
+ * A decorative icon, `size` wide and high. The chevron points to the end side: to the right in
+ * left-to-right text, to the left in right-to-left text.
+ */
+export function Icon({ name, size, color, style, testID }: IconProps) {
   const unit = size / 24;
+  const mirrored = useAppDirection() === 'rtl' && name === 'chevron-right';
   return (
     <View
-      style={[{ width: size, height: size }, style]}
+      testID={testID}
+      style={[{ width: size, height: size }, mirrored && styles.mirrored, style]}
       accessible={false}
       importantForAccessibility="no-hide-descendants"
       pointerEvents="none"
@@ -88,4 +96,6 @@ function magnifier(unit: number, color: string) {
 
 const styles = StyleSheet.create({
   shape: { position: 'absolute' },
+  // Its shapes are placed by left and right, which a direction does not swap: turned over whole.
+  mirrored: { transform: [{ scaleX: -1 }] },
 });
