@@ -5,7 +5,7 @@ import { moreContrastPalette, palette } from './palette';
 import type { Palette } from './palette';
 import { advance, openPicker, phoneField, pressSend, renderApp, visibleBars } from './test/utils';
 import { phoneSettings, setPhoneContrast } from '@/test/accessibilityFake';
-import { argb } from '@/platform/framework/argb';
+import { argb } from '@/platform/core/argb';
 import { moreContrastToolkitColors, toolkitColors } from '@/platform/framework/toolkitColors';
 
 // React Native's own AccessibilityInfo over fakes of its native modules, so the switch comes

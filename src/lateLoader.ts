@@ -1,6 +1,6 @@
 // On phones the late parts are in the bundle from the start.
 import * as parts from './lateParts';
-import { Signal } from '@/platform/framework/listeners';
+import { Signal } from '@/platform/core/listeners';
 
 export type LateParts = typeof parts;
 

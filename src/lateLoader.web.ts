@@ -3,9 +3,9 @@
 // back for another round of suspense.
 import type * as Parts from './lateParts';
 import { provideLayerViews, setLayerViewsSource } from '@/platform/framework/layerViews';
-import { Signal } from '@/platform/framework/listeners';
+import { Signal } from '@/platform/core/listeners';
 import { startDrawn } from '@/platform/web/startDrawn';
-import { reportUnhandled } from '@/platform/framework/unhandledError';
+import { reportUnhandled } from '@/platform/core/unhandledError';
 
 export type LateParts = typeof Parts;
 

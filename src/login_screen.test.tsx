@@ -3,16 +3,16 @@ import { Dimensions } from 'react-native';
 
 import { loginController } from './controller';
 import { phoneField, pressSend, renderApp, visibleBars } from './test/utils';
-import { reportUnhandled } from '@/platform/framework/unhandledError';
+import { reportUnhandled } from '@/platform/core/unhandledError';
 import { launch } from '@/platform/device/urlLauncher';
 
 const mockPlatform = { os: 'android' as 'android' | 'ios' | 'web' };
-jest.mock('@/platform/framework/platform', () => ({
+jest.mock('@/platform/core/platform', () => ({
   isAndroid: () => mockPlatform.os === 'android',
   isIOS: () => mockPlatform.os === 'ios',
 }));
 jest.mock('@/platform/device/urlLauncher', () => ({ launch: jest.fn() }));
-jest.mock('@/platform/framework/unhandledError', () => ({ reportUnhandled: jest.fn() }));
+jest.mock('@/platform/core/unhandledError', () => ({ reportUnhandled: jest.fn() }));
 
 const base = 'https://chat.example/';
 const launched = launch as jest.MockedFunction<typeof launch>;

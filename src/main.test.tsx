@@ -7,7 +7,7 @@ import { AppRoot } from '@/platform/framework/appRoot';
 import { defaultStore } from '@/platform/device/keyValueStore';
 
 import { rebuildApp } from '@/platform/framework/appFramework';
-import * as unhandledError from '@/platform/framework/unhandledError';
+import * as unhandledError from '@/platform/core/unhandledError';
 
 // A device whose storage cannot be opened.
 jest.mock('@/platform/device/deviceStorage', () => {

@@ -8,7 +8,7 @@ import { perPalette, usePalette } from './usePalette';
 import { startPicturesFetched } from './startPictures';
 import { AppHost, rebuildApp, useAppRebuild } from '@/platform/framework/appFramework';
 import { runApp } from '@/platform/framework/appRoot';
-import { argb } from '@/platform/framework/argb';
+import { argb } from '@/platform/core/argb';
 import { releaseFocus } from '@/platform/framework/focus';
 import { removePageShell } from '@/platform/web/pageShell';
 import { MainLandmark } from '@/platform/framework/semantics';

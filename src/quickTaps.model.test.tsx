@@ -18,7 +18,7 @@ import {
 } from './test/utils';
 import type { Place } from './test/utils';
 import { chatLinkBase } from './chatLinkBase';
-import { reportUnhandled } from '@/platform/framework/unhandledError';
+import { reportUnhandled } from '@/platform/core/unhandledError';
 import { launch } from '@/platform/device/urlLauncher';
 
 // Slides run on the JS driver, against the test's clock: the native driver's test double ends
@@ -29,7 +29,7 @@ jest.mock('@/platform/framework/animation', () => ({
 }));
 
 jest.mock('@/platform/device/urlLauncher', () => ({ launch: jest.fn(async () => true) }));
-jest.mock('@/platform/framework/unhandledError', () => ({ reportUnhandled: jest.fn() }));
+jest.mock('@/platform/core/unhandledError', () => ({ reportUnhandled: jest.fn() }));
 
 const launched = jest.mocked(launch);
 

@@ -7,14 +7,14 @@ import type { StorageFault } from './test/asyncStorageStandIn';
 import { resetAppFramework } from '@/platform/framework/appFramework';
 import { AppRoot } from '@/platform/framework/appRoot';
 import { storeItem } from '@/platform/device/keyValueStore';
-import { reportUnhandled } from '@/platform/framework/unhandledError';
+import { reportUnhandled } from '@/platform/core/unhandledError';
 
 // The device's storage is the stand-in, its native side failing as a test says.
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
   default: jest.requireActual('./test/asyncStorageStandIn').asyncStorageStandIn,
 }));
-jest.mock('@/platform/framework/unhandledError', () => ({ reportUnhandled: jest.fn() }));
+jest.mock('@/platform/core/unhandledError', () => ({ reportUnhandled: jest.fn() }));
 
 beforeEach(() => {
   storage.reset();

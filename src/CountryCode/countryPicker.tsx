@@ -17,7 +17,7 @@ import { Icon } from '@/Widget/icons';
 import { NoDataFound } from '@/Widget/noDataFound';
 import { rebuildApp, useAppRebuild } from '@/platform/framework/appFramework';
 import { sheetMaxWidth, useSheet } from '@/platform/framework/bottomSheet';
-import { argb } from '@/platform/framework/argb';
+import { argb } from '@/platform/core/argb';
 import { withoutPlatformFocusRing } from '@/platform/framework/focusRing';
 import { poppins } from '@/platform/device/fontStyles';
 import type { Palette } from '@/palette';

@@ -14,7 +14,7 @@ jest.mock('@/platform/framework/animation', () => ({
 // until the test lets it arrive.
 jest.mock('@/platform/framework/defaultLayerViews', () => ({}));
 jest.mock('@/lateLoader', () => {
-  const { Signal } = jest.requireActual('@/platform/framework/listeners');
+  const { Signal } = jest.requireActual('@/platform/core/listeners');
   const lateParts = new Signal(null);
   let arrive = () => undefined;
   const arrived = new Promise<void>((resolve) => {

@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { CountryCode } from './country_code_mode';
 import { lateParts, loadLateParts } from '../lateLoader';
 import { openBottomSheet } from '@/platform/framework/appFramework';
-import { warmUpSheet } from '@/platform/web/sheetWarmUp';
+import { warmUpSheet } from '@/platform/framework/sheetWarmUp';
 
 type LatePickerProps = { countryList: CountryCode[] };
 

@@ -4,7 +4,7 @@ import { loginController } from '@/controller';
 import { phoneField, renderApp, selector } from '@/test/utils';
 import { loadString } from '@/platform/device/assetBundle';
 import { defaultStore } from '@/platform/device/keyValueStore';
-import { reportUnhandled } from '@/platform/framework/unhandledError';
+import { reportUnhandled } from '@/platform/core/unhandledError';
 import { launch } from '@/platform/device/urlLauncher';
 import { packagedCountryListText } from '@/test/countryData';
 
@@ -24,7 +24,7 @@ jest.mock('@/platform/device/incomingLinks', () => ({
   },
 }));
 jest.mock('@/platform/device/urlLauncher', () => ({ launch: jest.fn() }));
-jest.mock('@/platform/framework/unhandledError', () => ({ reportUnhandled: jest.fn() }));
+jest.mock('@/platform/core/unhandledError', () => ({ reportUnhandled: jest.fn() }));
 
 const mockedLoad = loadString as jest.MockedFunction<typeof loadString>;
 

@@ -7,7 +7,7 @@ import { selectedCountryCodeKey } from '@/CountryCode/selectedCountryCode';
 import { rebuildApp } from '@/platform/framework/appFramework';
 import { listenToIncomingLinks } from '@/platform/device/incomingLinks';
 import { defaultStore } from '@/platform/device/keyValueStore';
-import { reportUnhandled } from '@/platform/framework/unhandledError';
+import { reportUnhandled } from '@/platform/core/unhandledError';
 
 /** Where the main screen keeps its country list, and the loading that fills it. */
 export type CountryListSource = {

@@ -5,7 +5,7 @@
  */
 import { DeviceEventEmitter, Platform } from 'react-native';
 
-import { nextTurn } from '../platform/framework/nextTurn';
+import { nextTurn } from '../platform/core/nextTurn';
 
 type Done = (value: boolean) => void;
 type Fail = (error: Error) => void;

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { nextTurn } from '../framework/nextTurn';
+import { nextTurn } from '../core/nextTurn';
 
 // The shared setup replaces the reader for every other test; this one tests it.
 const { loadString } = jest.requireActual<typeof import('./assetBundle')>('./assetBundle');

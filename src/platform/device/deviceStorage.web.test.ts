@@ -1,8 +1,8 @@
 import { deviceStorage } from './deviceStorage';
 import { KeyValueStore, storeItem, storeItemAside } from './keyValueStore';
-import { reportUnhandled } from '../framework/unhandledError';
+import { reportUnhandled } from '../core/unhandledError';
 
-jest.mock('../framework/unhandledError', () => ({ reportUnhandled: jest.fn() }));
+jest.mock('../core/unhandledError', () => ({ reportUnhandled: jest.fn() }));
 
 // The store over the storage library's web front, which keeps its items in the page's
 // localStorage (jsdom's here).

@@ -6,7 +6,7 @@
 import { Platform, StyleSheet } from 'react-native';
 import type { TextStyle } from 'react-native';
 
-import { argb } from '../framework/argb';
+import { argb } from '../core/argb';
 
 export type FontWeight = 'regular' | 'bold';
 

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { KeyValueStore, storeItem, storeItemAside, storeTiming } from './keyValueStore';
 import type { StoreStorage, StoreValue } from './keyValueStore';
-import { reportUnhandled } from '../framework/unhandledError';
+import { reportUnhandled } from '../core/unhandledError';
 import { AsyncStorageStandIn } from '@/test/asyncStorageStandIn';
 
-jest.mock('../framework/unhandledError', () => ({ reportUnhandled: jest.fn() }));
+jest.mock('../core/unhandledError', () => ({ reportUnhandled: jest.fn() }));
 
 // AsyncStorage's own Jest mock (see the shared setup), emptied before each test.
 const storage: StoreStorage = AsyncStorage;

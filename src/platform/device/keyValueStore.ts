@@ -6,8 +6,8 @@
  * that fails is tried again until it lands, and until the stored value has been read in, nothing
  * is written over it.
  */
-import { nextTurn } from '../framework/nextTurn';
-import { reportUnhandled } from '../framework/unhandledError';
+import { nextTurn } from '../core/nextTurn';
+import { reportUnhandled } from '../core/unhandledError';
 
 export type StoreValue =
   string | number | boolean | null | StoreValue[] | { [key: string]: StoreValue };

@@ -8,7 +8,7 @@ import type { RefObject } from 'react';
 import { Dimensions, Keyboard, LayoutAnimation, Platform } from 'react-native';
 import type { KeyboardEvent, KeyboardEventName, LayoutChangeEvent, View } from 'react-native';
 
-import { Signal } from '../framework/listeners';
+import { Signal } from '../core/listeners';
 
 /**
  * The keyboard events that tell where the keyboard is going to be, and that it is going away.

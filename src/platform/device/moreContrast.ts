@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { contrastSetting } from './contrast';
-import { Listeners } from '../framework/listeners';
+import { Listeners } from '../core/listeners';
 
 /** A colour as 0xAARRGGBB, or one for the usual look and one for while more contrast is asked. */
 export type ContrastColour = number | { readonly standard: number; readonly moreContrast: number };

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { ReactElement } from 'react';
 
-import { Signal } from './listeners';
+import { Signal } from '../core/listeners';
 
 const mounted = new Signal<ReactElement | null>(null);
 

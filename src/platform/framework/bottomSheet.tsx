@@ -14,7 +14,7 @@ import { useModalFocus } from '../web/modalFocus';
 import { useSheetsStandStill } from './sheetMotion';
 import type { SheetEntry, SheetStack } from './sheetStack';
 import { slidesByOwnHeight, useAnimatedValue, useNativeDriver } from './animation';
-import { argb } from './argb';
+import { argb } from '../core/argb';
 import { useCentredInset } from './centredInset';
 import { useToolkitColors } from './toolkitColors';
 

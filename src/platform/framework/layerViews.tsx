@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import type { BottomSheetsProps } from './bottomSheet';
-import { Signal } from './listeners';
+import { Signal } from '../core/listeners';
 import type { ShownBarProps } from './messageBarOutlet';
 import type { MessageBarQueue } from './messageBarQueue';
 import type { SheetStack } from './sheetStack';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { messageBarTiming } from './messageBarQueue';
 import type { MessageBarQueue, ShownMessageBar } from './messageBarQueue';
 import { useAnimatedValue, useNativeDriver } from './animation';
-import { argb } from './argb';
+import { argb } from '../core/argb';
 import { useCentredInset } from './centredInset';
 import { useLessMotion } from './sheetMotion';
 import { pickColour, useMoreContrast } from '../device/moreContrast';

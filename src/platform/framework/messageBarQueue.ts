@@ -6,7 +6,7 @@
  * still: in place from the start, gone when their time is up, and a short gap before the next.
  */
 
-import { Listeners } from './listeners';
+import { Listeners } from '../core/listeners';
 import type { ContrastColour } from '../device/moreContrast';
 
 export const messageBarTiming = {

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import { Listeners } from './listeners';
+import { Listeners } from '../core/listeners';
 import { useMediaQuery } from '../web/mediaQuery';
 
 /** A yes-or-no setting the person makes on the platform, as the views read it. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { Listeners } from './listeners';
+import { Listeners } from '../core/listeners';
 
 export type SheetEntry = {
   readonly id: number;

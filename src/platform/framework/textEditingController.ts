@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { Listeners } from './listeners';
+import { Listeners } from '../core/listeners';
 
 /** A text range, `start` to `end` (end exclusive), in UTF-16 code units. */
 export type TextRange = { start: number; end: number };

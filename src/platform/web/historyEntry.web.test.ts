@@ -1,4 +1,4 @@
-import { Listeners } from '../framework/listeners';
+import { Listeners } from '../core/listeners';
 import { holdHistoryEntry } from './historyEntry';
 
 /** What is up in the app: a back step to take while true. */

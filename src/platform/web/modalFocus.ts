@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import type { RefObject } from 'react';
 import type { View, ViewProps } from 'react-native';
 
-import { afterNextFrame } from '../framework/nextFrame';
+import { afterNextFrame } from '../core/nextFrame';
 
 /** What a modal sheet spreads on its outermost view. */
 export type ModalProps = Pick<ViewProps, 'role' | 'aria-modal' | 'aria-label'> & {

@@ -2,9 +2,9 @@ import { createElement, startTransition, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { appFramework } from '../framework/appFramework';
-import { currentLayerViews } from '../framework/layerViews';
-import { SheetStack } from '../framework/sheetStack';
+import { appFramework } from './appFramework';
+import { currentLayerViews } from './layerViews';
+import { SheetStack } from './sheetStack';
 import type { WarmUpSheet } from './sheetWarmUp.types';
 
 /**

@@ -1,9 +1,9 @@
 import { act, useEffect } from 'react';
 
-import { appFramework, openBottomSheet } from '../framework/appFramework';
-import { BottomSheets } from '../framework/bottomSheet';
-import { provideLayerViews } from '../framework/layerViews';
-import { ShownBar } from '../framework/messageBarOutlet';
+import { appFramework, openBottomSheet } from './appFramework';
+import { BottomSheets } from './bottomSheet';
+import { provideLayerViews } from './layerViews';
+import { ShownBar } from './messageBarOutlet';
 import { warmUpSheet } from './sheetWarmUp.web';
 
 // The browser's idle callbacks, run when the test says the browser is idle.
