@@ -55,25 +55,3 @@ test('on a slow link the first press is answered before the fonts are in', async
     await releaseFonts();
   }
 });
-
-test('a bar asked for before its view is in shows for its whole time', async ({ page }) => {
-  // The late chunk is held for 2 s after the press: longer than a bar's slide-in.
-  const releaseChunk = await holdRequests(page, '**/lateParts-*.js');
-  try {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Send' }).tap();
-    await page.waitForTimeout(2000);
-    await expect(page.getByRole('alert')).toHaveCount(0);
-    await releaseChunk();
-    const bar = page.getByRole('alert');
-    await expect(bar).toHaveText('Please enter phone number');
-    // Fully in place once its slide is over, and still there a second later.
-    await page.waitForTimeout(1200);
-    await expect(bar).toBeInViewport({ ratio: 1 });
-    await page.waitForTimeout(1000);
-    await expect(bar).toBeInViewport({ ratio: 1 });
-    await page.screenshot({ path: 'e2e/artifacts/bar-after-late-view.png' });
-  } finally {
-    await releaseChunk();
-  }
-});

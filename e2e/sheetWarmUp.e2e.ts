@@ -1,8 +1,9 @@
 import { expect, test, typeInto } from './fixtures';
 import type { Page } from './fixtures';
 
-// Once the picker's code is in, the app draws the picker once in a root of its own, off the page,
-// so that the first tap on the selector finds its code compiled. None of it may show or be felt.
+// While the page is idle after start, the framework draws the picker once in a layer that is not
+// displayed, so that the first tap on the selector finds its code compiled. None of it may show
+// or be felt.
 
 const warmedUp = (page: Page) =>
   page.evaluate(() => performance.getEntriesByName('sheet warmed up').length);
@@ -17,7 +18,14 @@ async function countSheetsAdded(page: Page) {
         for (const node of Array.from(record.addedNodes)) {
           if (!(node instanceof Element)) continue;
           const sheet = '[data-testid="bottom-sheet"]';
-          seen.sheets += (node.matches(sheet) ? 1 : 0) + node.querySelectorAll(sheet).length;
+          const sheets = [
+            ...(node.matches(sheet) ? [node] : []),
+            ...Array.from(node.querySelectorAll(sheet)),
+          ];
+          // The warm-up's own, in its layer that is not displayed, are not the app's.
+          seen.sheets += sheets.filter(
+            (found) => !found.closest('[data-testid="sheet-warm-up"]'),
+          ).length;
         }
       }
     }).observe(document, { childList: true, subtree: true });
@@ -29,7 +37,7 @@ const sheetsAdded = (page: Page) =>
     () => (window as unknown as { sheetsAdded: { sheets: number } }).sheetsAdded.sheets,
   );
 
-test('the picker is drawn off the page once after start, with nothing shown or moved', async ({
+test('the picker is drawn once, not displayed, after start, with nothing shown or moved', async ({
   page,
 }) => {
   await countSheetsAdded(page);
@@ -58,14 +66,20 @@ test('the picker is drawn off the page once after start, with nothing shown or m
   expect(await warmedUp(page)).toBe(1);
 });
 
-test('a sheet opened before the picker is in leaves nothing to warm up', async ({ page }) => {
-  await page.route('**/lateParts-*.js', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    await route.continue();
+test('a sheet opened before the page is first idle leaves nothing to warm up', async ({ page }) => {
+  // A page kept busy at start: its first idle moment comes 1.5 s late.
+  await page.addInitScript(() => {
+    const idle = window.requestIdleCallback.bind(window);
+    window.requestIdleCallback = (callback, options) =>
+      window.setTimeout(() => idle(callback, options), 1500);
   });
   await page.goto('/');
   await page.getByRole('button', { name: /^Country code/ }).tap();
-  await expect(page.getByLabel('Search')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByLabel('Search')).toBeVisible();
   await page.waitForTimeout(2500);
   expect(await warmedUp(page)).toBe(0);
+  const skipped = await page.evaluate(
+    () => performance.getEntriesByName('sheet warm-up skipped').length,
+  );
+  expect(skipped).toBe(1);
 });

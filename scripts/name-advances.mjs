@@ -2,10 +2,9 @@
 // subset moves the pen, in font units, so the picker knows where a name's lines end before it
 // draws them. Run after `npm run fonts`; a unit test checks the table against the font.
 import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { readFileSync } from 'node:fs';
 import { create } from 'fontkit';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

@@ -1,16 +1,11 @@
-import { useEffect, useLayoutEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { warmUpCountryPicker } from './CountryCode/pickerSheet';
-import { loadLatePartsAfterStart } from './lateLoader';
 import { LoginScreen } from './login_screen';
 import { perPalette, usePalette } from './usePalette';
-import { startPicturesFetched } from './startPictures';
 import { AppHost, rebuildApp, useAppRebuild } from '@/platform/framework/appFramework';
 import { runApp } from '@/platform/framework/appRoot';
 import { argb } from '@/platform/core/argb';
 import { releaseFocus } from '@/platform/framework/focus';
-import { removePageShell } from '@/platform/web/pageShell';
 import { MainLandmark } from '@/platform/framework/semantics';
 import { isStrayTap } from '@/platform/web/strayTap';
 import { deviceStorage } from '@/platform/device/deviceStorage';
@@ -30,16 +25,6 @@ export async function main(): Promise<void> {
 export function MyApp() {
   useAppRebuild();
   const colour = rootColours(usePalette());
-
-  // The page's own header goes in the frame that draws the screen's.
-  useLayoutEffect(removePageShell, []);
-
-  // From the first commit: the late parts must come after the first frame, and their wait for
-  // its fonts and pictures is counted from there. Once they are in, the picker is drawn once
-  // off the screen where that speeds up its first opening.
-  useEffect(() => {
-    void loadLatePartsAfterStart(startPicturesFetched).then(warmUpCountryPicker);
-  }, []);
 
   return (
     <View

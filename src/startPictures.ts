@@ -5,5 +5,5 @@ import { circlePicture, plusPicture } from './screenPictures';
 
 export { circlePicture, plusPicture };
 
-/** Settles once both pictures have arrived or failed. */
-export const startPicturesFetched = fetchPicturesAhead([circlePicture, plusPicture]);
+// A picture that fails here is asked for again by its image view.
+void fetchPicturesAhead([circlePicture, plusPicture]);

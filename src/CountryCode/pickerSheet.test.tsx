@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { advance, drawnRows, drawnSheets, renderApp, tapAt } from '../test/utils';
 import { sheetTiming } from '@/platform/framework/bottomSheet';
@@ -10,48 +10,30 @@ jest.mock('@/platform/framework/animation', () => ({
   useNativeDriver: false,
 }));
 
-// As in the web build: the sheet's views and the picker come in a later download, held here
-// until the test lets it arrive.
-jest.mock('@/platform/framework/defaultLayerViews', () => ({}));
-jest.mock('@/lateLoader', () => {
-  const { Signal } = jest.requireActual('@/platform/core/listeners');
-  const lateParts = new Signal(null);
-  let arrive = () => undefined;
-  const arrived = new Promise<void>((resolve) => {
-    arrive = () => {
-      const parts = jest.requireActual('@/lateParts');
-      jest.requireActual('@/platform/framework/layerViews').provideLayerViews(parts);
-      lateParts.value = parts;
-      resolve();
-    };
-  });
-  return {
-    lateParts,
-    loadLateParts: () => arrived,
-    loadLatePartsAfterStart: () => arrived,
-    letLatePartsArrive: () => arrive(),
-  };
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-
-const { letLatePartsArrive } = jest.requireMock<{ letLatePartsArrive: () => void }>('@/lateLoader');
-
-beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-it('opens one picker for three taps on the selector while its code is on the way', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+it('opens one picker for three taps on the selector while it slides in', async () => {
   await renderApp();
   for (let tap = 0; tap < 3; tap++) {
     await tapAt('selector');
-    await advance(300);
+    await advance(80);
   }
-  expect(drawnSheets()).toHaveLength(0);
-  await act(async () => letLatePartsArrive());
-  await advance(sheetTiming.openMs + 20);
+  await advance(sheetTiming.openMs);
   expect(drawnSheets()).toHaveLength(1);
   // A pick closes it, and no other is left behind it.
   expect(drawnRows().length).toBeGreaterThan(0);
   await tapAt({ row: 1 });
   await advance(sheetTiming.closeMs + 20);
   expect(drawnSheets()).toHaveLength(0);
+});
+
+it('draws no sheet ahead of its first opening on a phone', async () => {
+  await renderApp();
+  await advance(5000);
+  expect(drawnSheets()).toHaveLength(0);
+  expect(screen.queryByTestId('sheet-warm-up', { includeHiddenElements: true })).toBeNull();
 });

@@ -2,7 +2,7 @@
  * The app framework: the root host with its layers (app, sheets, message bars), the back step,
  * the whole-app rebuild and the app locale with its text direction.
  */
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,20 +10,21 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { useBackKey } from './backKey';
 import type { BackStepAvailability } from '../web/historyEntry';
-import './defaultLayerViews';
 import { useDeviceLocaleChanges } from '../device/deviceLocale';
 import { registry } from './instanceRegistry';
 import { keyboardFrames, useKeyboardTracking, useRootFrameTracking } from '../device/keyboard';
 import { initDefaultStore } from '../device/keyValueStore';
-import { AppLayers, requestLayerViews } from './layerViews';
+import { AppLayers } from './layerViews';
 import { MessageBarQueue } from './messageBarQueue';
 import type { MessageBarHandle, MessageBarOptions } from './messageBarQueue';
 import { Signal } from '../core/listeners';
 import { nextTurn } from '../core/nextTurn';
 import { SheetStack } from './sheetStack';
 import type { SheetControl } from './sheetStack';
+import type { SheetKind } from './sheetWarmUp';
 import { textDirectionFor } from '../device/textDirection';
 import { directionProps } from '../device/directionProps';
+import { removePageShell } from '../web/pageShell';
 
 /** Everything the framework keeps for the life of the app. */
 class AppFramework {
@@ -32,6 +33,8 @@ class AppFramework {
   readonly rebuilds = new Signal(0);
   /** The app locale: none until the device's language changes while the app runs. */
   readonly locale = new Signal<string | null>(null);
+  /** The kinds of sheet the app has defined, in the order it defined them. */
+  readonly sheetKinds: SheetKind[] = [];
 }
 
 const framework = new AppFramework();
@@ -54,8 +57,6 @@ export async function resetAppFramework(): Promise<void> {
 
 /** Queues a message bar; it shows over every screen and sheet when its turn comes. */
 export function showMessageBar(options: MessageBarOptions): MessageBarHandle {
-  // A bar asked for before its view is in waits for it, with its time not yet running.
-  requestLayerViews();
   return framework.messageBars.show(options);
 }
 
@@ -64,8 +65,29 @@ export function showMessageBar(options: MessageBarOptions): MessageBarHandle {
  * A sheet of that name already open or opening stays the only one.
  */
 export function openBottomSheet(render: () => ReactNode, label: string): SheetControl {
-  requestLayerViews();
   return framework.sheets.open(render, label);
+}
+
+/** A kind of sheet the app opens: its content for the props it is opened with. */
+export type BottomSheetKind<P> = {
+  /** Opens a sheet of this kind over `props`; one already open or opening stays the only one. */
+  open(props: P): SheetControl;
+};
+
+/**
+ * Defines a kind of modal bottom sheet named `label` (for screen readers) whose content `render`
+ * builds from the props it is opened with; `typical` are props of the kind it usually gets. In a
+ * browser the framework draws such a sheet once, out of sight, while the page is idle after
+ * start, so the first opening finds its code compiled; on the phones Hermes has compiled it with
+ * the app.
+ */
+export function defineBottomSheet<P>(
+  label: string,
+  render: (props: P) => ReactNode,
+  typical: P,
+): BottomSheetKind<P> {
+  framework.sheetKinds.push({ label, render: () => render(typical) });
+  return { open: (props) => openBottomSheet(() => render(props), label) };
 }
 
 /**
@@ -143,6 +165,8 @@ export function AppHost({ children }: AppHostProps) {
   const rootFrame = useRootFrameTracking();
 
   useBackKey(backStep, backStepAvailable);
+  // The web page's own header goes in the frame that draws the app in its place.
+  useLayoutEffect(removePageShell, []);
 
   return (
     <SafeAreaProvider initialMetrics={firstSafeArea()}>
@@ -154,7 +178,11 @@ export function AppHost({ children }: AppHostProps) {
         style={[styles.root, rootDirection.style]}
       >
         {children}
-        <AppLayers sheets={framework.sheets} queue={framework.messageBars} />
+        <AppLayers
+          sheets={framework.sheets}
+          queue={framework.messageBars}
+          sheetKinds={framework.sheetKinds}
+        />
       </View>
     </SafeAreaProvider>
   );

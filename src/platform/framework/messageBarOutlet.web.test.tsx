@@ -2,9 +2,6 @@ import { act } from 'react';
 import { Text } from 'react-native';
 
 import { AppHost, setAppLocale, showMessageBar } from './appFramework';
-import { BottomSheets } from './bottomSheet';
-import { provideLayerViews } from './layerViews';
-import { ShownBar } from './messageBarOutlet';
 import { fakeReducedMotion } from '@/test/mediaQueryFake';
 
 // react-dom itself, which react-native-web draws with, so the page holds what a browser gets.
@@ -18,8 +15,6 @@ const realMatchMedia = window.matchMedia;
 beforeEach(async () => {
   jest.useFakeTimers();
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  // As the app does once it has fetched them.
-  provideLayerViews({ BottomSheets, ShownBar });
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);

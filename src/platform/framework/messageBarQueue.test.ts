@@ -116,42 +116,6 @@ describe('MessageBarQueue', () => {
     slideOutDrawn(queue);
     expect(queue.current?.options.message).toBe('b');
   });
-
-  it('keeps bars waiting, their time not running, while it is held', () => {
-    const queue = new MessageBarQueue();
-    queue.hold(true);
-    queue.show({ message: 'a' });
-    queue.show({ message: 'b' });
-    jest.advanceTimersByTime(5000);
-    expect(queue.current).toBeNull();
-    expect(queue.isShowingOrWaiting).toBe(true);
-    queue.hold(false);
-    const timeline: (string | null)[] = [phaseAt(queue)];
-    for (const ms of [1000, 1999, 1, 1000]) {
-      jest.advanceTimersByTime(ms);
-      timeline.push(phaseAt(queue));
-    }
-    slideOutDrawn(queue);
-    timeline.push(phaseAt(queue));
-    expect(timeline).toEqual([
-      '1:slidingIn',
-      '1:inPlace',
-      '1:inPlace',
-      '1:slidingOut',
-      '1:slidingOut',
-      '2:slidingIn',
-    ]);
-  });
-
-  it('steps back from the first waiting bar while it is held', () => {
-    const queue = new MessageBarQueue();
-    queue.hold(true);
-    queue.show({ message: 'a' });
-    queue.show({ message: 'b' });
-    queue.slideOutCurrent();
-    queue.hold(false);
-    expect(queue.current?.options.message).toBe('b');
-  });
 });
 
 describe('MessageBarQueue, bars standing still', () => {
@@ -245,16 +209,5 @@ describe('MessageBarQueue, bars standing still', () => {
     expect(queue.current).toBeNull();
     jest.advanceTimersByTime(200);
     expect(queue.current).toMatchObject({ phase: 'slidingIn', still: false });
-  });
-
-  it('waits, its time not running, while held, and stands still once let go', () => {
-    const queue = new MessageBarQueue();
-    queue.setStandStill(true);
-    queue.hold(true);
-    queue.show({ message: 'a' });
-    jest.advanceTimersByTime(5000);
-    expect(queue.current).toBeNull();
-    queue.hold(false);
-    expect(phasesEvery(queue, 1000, 3000)).toEqual(['1:inPlace', '1:inPlace', '1:inPlace', null]);
   });
 });

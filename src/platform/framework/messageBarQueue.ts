@@ -51,7 +51,6 @@ export class MessageBarQueue {
   private shown: ShownMessageBar | null = null;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private nextId = 1;
-  private held = false;
   private standStill = false;
   /** Between a bar that stood still and the next: the next one waits for the gap to pass. */
   private betweenBars = false;
@@ -75,16 +74,6 @@ export class MessageBarQueue {
   }
 
   /**
-   * While held, bars wait with their time not yet running: the host holds the queue while it has
-   * no view to draw them with, so a bar is never spent unseen.
-   */
-  hold(held: boolean): void {
-    if (this.held === held) return;
-    this.held = held;
-    if (!held && this.shown === null && !this.betweenBars) this.startNext();
-  }
-
-  /**
    * Whether bars that start from now on stand still; the view says so while the person asks for
    * less motion. A bar already showing finishes as it started.
    */
@@ -96,7 +85,7 @@ export class MessageBarQueue {
   slideOutCurrent(): void {
     const shown = this.shown;
     if (shown === null && this.waiting.length > 0) {
-      // Held, or between two bars, the first bar in line is the one to step back from.
+      // Between two bars, the first bar in line is the one to step back from.
       this.waiting.shift();
       this.changes.notify();
       return;
@@ -136,7 +125,7 @@ export class MessageBarQueue {
   }
 
   private startNext(): void {
-    const entry = this.held ? undefined : this.waiting.shift();
+    const entry = this.waiting.shift();
     if (entry === undefined) {
       this.setShown(null);
       return;

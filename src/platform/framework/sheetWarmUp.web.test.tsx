@@ -1,10 +1,12 @@
 import { act, useEffect } from 'react';
 
-import { appFramework, openBottomSheet } from './appFramework';
-import { BottomSheets } from './bottomSheet';
-import { provideLayerViews } from './layerViews';
-import { ShownBar } from './messageBarOutlet';
-import { warmUpSheet } from './sheetWarmUp.web';
+// react-dom itself, which react-native-web draws with, so the page holds what a browser gets.
+import { createRoot } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
+
+import { SheetStack } from './sheetStack';
+import { SheetWarmUp } from './sheetWarmUp';
+import type { SheetKind } from './sheetWarmUp';
 
 // The browser's idle callbacks, run when the test says the browser is idle.
 let idle: IdleRequestCallback[] = [];
@@ -17,69 +19,95 @@ const runIdle = () =>
   });
 
 const events: string[] = [];
+// Where the content was drawn: inside a sheet in the layer that is not displayed.
+let drawnInside: { display: string; inSheet: boolean } | null = null;
 function Probe() {
   useEffect(() => {
+    const layer = document.querySelector<HTMLElement>('[data-testid="sheet-warm-up"]');
+    drawnInside = {
+      display: layer ? getComputedStyle(layer).display : 'no layer',
+      inSheet: layer?.querySelector('[data-testid="bottom-sheet"]') != null,
+    };
     events.push('drawn');
     return () => void events.push('taken away');
   }, []);
   return null;
 }
-// jsdom has no user timing marks: the names the warm-up marks, as a browser would keep them.
-let marked: string[] = [];
-const marks = () => marked;
+const kinds: SheetKind[] = [{ label: 'Country codes', render: () => <Probe /> }];
 
+// jsdom has no user timing marks: the names the warm-up marks, as a browser would keep them.
+let marks: string[] = [];
+
+let root: Root;
+let host: HTMLElement;
+let shown: SheetStack;
 beforeEach(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   idle = [];
   events.length = 0;
-  marked = [];
+  drawnInside = null;
+  marks = [];
   performance.mark = (name: string) => {
-    marked.push(name);
+    marks.push(name);
     return { name, entryType: 'mark', startTime: 0, duration: 0 } as PerformanceMark;
   };
   window.requestIdleCallback = (callback) => idle.push(callback);
-  provideLayerViews({ BottomSheets, ShownBar });
+  window.cancelIdleCallback = (id) => void idle.splice(id - 1, 1, () => undefined);
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  shown = new SheetStack();
 });
 
-afterEach(() => {
-  // @ts-expect-error -- the browser's own is put back by deleting the stand-in
+afterEach(async () => {
+  await act(async () => root.unmount());
+  host.remove();
+  // @ts-expect-error -- the browser's own are put back by deleting the stand-ins
   delete window.requestIdleCallback;
+  // @ts-expect-error -- as above
+  delete window.cancelIdleCallback;
 });
 
-describe('the warm-up of a sheet', () => {
-  it('draws it off the page at the first idle moment and takes it away by the next', async () => {
-    warmUpSheet(() => <Probe />, 'Country codes');
+const start = () =>
+  // eslint-disable-next-line testing-library/no-unnecessary-act -- react-dom's own root
+  act(async () => root.render(<SheetWarmUp kinds={kinds} shown={shown} layerHeight={800} />));
+const warmedSheet = () => host.querySelector('[data-testid="sheet-warm-up"]');
+
+describe('the warm-up of the sheets', () => {
+  it('draws each kind once, not displayed, at the first idle moment and takes it away by the next', async () => {
+    await start();
     expect(events).toEqual([]);
     await runIdle();
     expect(events[0]).toBe('drawn');
-    // Nothing of it is on the page, and the app's own sheets know nothing of it.
-    expect(document.body.querySelector('[data-testid="bottom-sheet"]')).toBeNull();
-    expect(appFramework.sheets.getSnapshot()).toEqual([]);
-    expect(marks()).toEqual([]);
+    // In the page but not displayed, so nothing of it is laid out, seen or read out; the app's
+    // own sheets know nothing of it.
+    expect(drawnInside).toEqual({ display: 'none', inSheet: true });
+    expect(shown.getSnapshot()).toEqual([]);
+    // Its sheet slides out and goes; the layer goes at the next idle moment.
     await runIdle();
     expect(events).toEqual(['drawn', 'taken away']);
-    expect(marks()).toEqual(['sheet warmed up']);
+    expect(warmedSheet()).toBeNull();
+    expect(marks).toEqual(['sheet warmed up']);
+    // Once only.
+    await runIdle();
+    expect(events).toEqual(['drawn', 'taken away']);
   });
 
   it('is dropped at once when a sheet opens while it is drawn', async () => {
-    warmUpSheet(() => <Probe />, 'Country codes');
+    await start();
     await runIdle();
-    await act(async () => {
-      openBottomSheet(() => null, 'Other');
-    });
+    await act(async () => void shown.open(() => null, 'Country codes'));
     expect(events).toEqual(['drawn', 'taken away']);
-    expect(marks()).toEqual(['sheet warm-up dropped']);
-    await runIdle();
-    expect(marks()).toEqual(['sheet warm-up dropped']);
+    expect(marks).toEqual(['sheet warm-up dropped']);
   });
 
   it('draws nothing when a sheet is open by the time the browser is idle', async () => {
-    warmUpSheet(() => <Probe />, 'Country codes');
-    openBottomSheet(() => null, 'Other');
+    await start();
+    shown.open(() => null, 'Country codes');
     await runIdle();
     await runIdle();
     expect(events).toEqual([]);
-    expect(marks()).toEqual([]);
+    expect(marks).toEqual(['sheet warm-up skipped']);
   });
 
   it('waits a moment instead where the browser has no idle callbacks', async () => {
@@ -87,7 +115,7 @@ describe('the warm-up of a sheet', () => {
     try {
       // @ts-expect-error -- a browser without them
       delete window.requestIdleCallback;
-      warmUpSheet(() => <Probe />, 'Country codes');
+      await start();
       await act(async () => {
         jest.advanceTimersByTime(150);
       });
@@ -100,7 +128,7 @@ describe('the warm-up of a sheet', () => {
         jest.advanceTimersByTime(250);
       });
       expect(events).toEqual(['drawn', 'taken away']);
-      expect(marks()).toEqual(['sheet warmed up']);
+      expect(marks).toEqual(['sheet warmed up']);
     } finally {
       jest.useRealTimers();
     }
