@@ -158,25 +158,20 @@ test.describe('from the main screen at rest', () => {
   });
 });
 
-test('three taps on the selector while the picker is on its way open one sheet', async ({
+test('three taps on the selector 100 ms apart, while the sheet slides in, open one sheet', async ({
   page,
 }) => {
-  let released = false;
-  await page.route('**/lateParts-*.js', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    released = true;
-    await route.continue();
-  });
   await page.goto('/');
+  // Where the selector is: the later taps land there on the sheet's dimmed part.
+  const box = (await selector(page).boundingBox())!;
   for (let tap = 0; tap < 3; tap++) {
-    await selector(page).tap();
-    await page.waitForTimeout(300);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(100);
   }
-  expect(released, 'the picker still on its way').toBe(false);
   await expect(search(page)).toBeVisible({ timeout: 5000 });
   await page.waitForTimeout(settleMs);
   expect(await sheets(page).count()).toBe(1);
-  await page.screenshot({ path: 'e2e/artifacts/three-taps-late-picker.png' });
+  await page.screenshot({ path: 'e2e/artifacts/three-taps-one-sheet.png' });
   // A pick closes it, and no other is left behind it.
   await page
     .getByRole('button', { name: /^\+\d+ / })
