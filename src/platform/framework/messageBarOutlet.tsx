@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messageBarTiming } from './messageBarQueue';
 import type { MessageBarQueue, ShownMessageBar } from './messageBarQueue';
-import { useAnimatedValue, useNativeDriver } from './animation';
+import { slidesByOwnHeight, useAnimatedValue, useNativeDriver } from './animation';
 import { argb } from '../core/argb';
 import { useCentredInset } from './centredInset';
 import { useLessMotion } from './sheetMotion';
@@ -44,7 +44,8 @@ function MessageBar({ bar, queue }: MessageBarProps) {
   const [height, setHeight] = useState(0);
   const touchStartY = useRef<number | null>(null);
 
-  useEffect(() => {
+  // Before the frame is drawn, so the slide's first step is in the frame after the bar's first.
+  useLayoutEffect(() => {
     if (bar.still) return;
     // One curve both ways: the slide-out is the slide-in played backwards, so the bar leaves
     // slowly at first and then speeds up.
@@ -79,16 +80,25 @@ function MessageBar({ bar, queue }: MessageBarProps) {
     }
   };
 
-  // Until it has been measured, a bar is assumed tall enough to start well above the screen.
-  const hiddenOffset = -(insets.top + margin + (height || 200));
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [hiddenOffset, 0] });
+  // Hidden, the bar sits just above the screen's top edge, so its first step in shows it. A
+  // browser moves it by its own height from the first frame; on the phones, until it has been
+  // measured, it is assumed tall enough to start well above the screen.
+  const above = insets.top + margin;
+  const translateY = slidesByOwnHeight
+    ? progress.interpolate({
+        inputRange: [0, 1],
+        outputRange: [`calc(-100% - ${above}px)`, 'calc(0% - 0px)'],
+      })
+    : progress.interpolate({ inputRange: [0, 1], outputRange: [-(above + (height || 200)), 0] });
 
   return (
     <Animated.View
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      onLayout={
+        slidesByOwnHeight ? undefined : (event) => setHeight(event.nativeEvent.layout.height)
+      }
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
       onResponderGrant={(event) => {
