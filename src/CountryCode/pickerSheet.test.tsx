@@ -31,6 +31,16 @@ it('opens one picker for three taps on the selector while it slides in', async (
   expect(drawnSheets()).toHaveLength(0);
 });
 
+it("draws its rows in the sheet's first frame", async () => {
+  await renderApp();
+  // The country list is read on a later turn of the start; the screen has it before a tap.
+  await advance(0);
+  await tapAt('selector');
+  // No time has passed: this is the frame the tap drew.
+  expect(drawnSheets()).toHaveLength(1);
+  expect(drawnRows().length).toBeGreaterThan(5);
+});
+
 it('draws no sheet ahead of its first opening on a phone', async () => {
   await renderApp();
   await advance(5000);
