@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useAppDirection } from './appDirection';
+// Relative, so the benchmark's build of the bare components takes it too.
+import { useAppTextDirection } from '../platform/framework/appLocale';
 
 // Drawn from plain views on a 24-unit grid, after the Material shapes: two glyphs are not worth an
 // icon font of a few hundred kilobytes that every start would fetch.
@@ -21,7 +22,7 @@ export type IconProps = {
  */
 export function Icon({ name, size, color, style, testID }: IconProps) {
   const unit = size / 24;
-  const mirrored = useAppDirection() === 'rtl' && name === 'chevron-right';
+  const mirrored = useAppTextDirection() === 'rtl' && name === 'chevron-right';
   return (
     <View
       testID={testID}

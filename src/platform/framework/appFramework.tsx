@@ -8,6 +8,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 
+import { appLocale, useAppTextDirection } from './appLocale';
 import { useBackKey } from './backKey';
 import type { BackStepAvailability } from '../web/historyEntry';
 import { useDeviceLocaleChanges } from '../device/deviceLocale';
@@ -22,7 +23,6 @@ import { nextTurn } from '../core/nextTurn';
 import { SheetStack } from './sheetStack';
 import type { SheetControl } from './sheetStack';
 import type { SheetKind } from './sheetWarmUp';
-import { textDirectionFor } from '../device/textDirection';
 import { directionProps } from '../device/directionProps';
 import { removePageShell } from '../web/pageShell';
 
@@ -31,8 +31,7 @@ class AppFramework {
   readonly messageBars = new MessageBarQueue();
   readonly sheets = new SheetStack();
   readonly rebuilds = new Signal(0);
-  /** The app locale: none until the device's language changes while the app runs. */
-  readonly locale = new Signal<string | null>(null);
+  readonly locale = appLocale;
   /** The kinds of sheet the app has defined, in the order it defined them. */
   readonly sheetKinds: SheetKind[] = [];
 }
@@ -131,11 +130,6 @@ export function useAppRebuild(): number {
   return useSyncExternalStore(framework.rebuilds.subscribe, framework.rebuilds.getSnapshot);
 }
 
-function useTextDirection() {
-  const locale = useSyncExternalStore(framework.locale.subscribe, framework.locale.getSnapshot);
-  return textDirectionFor(locale);
-}
-
 /** Follows the device's language: after a change, its locale becomes the app locale. */
 function DeviceLocaleWatcher() {
   useDeviceLocaleChanges((tag) => nextTurn(() => setAppLocale(tag)));
@@ -161,7 +155,7 @@ export type AppHostProps = {
 export function AppHost({ children }: AppHostProps) {
   useAppRebuild();
   useKeyboardTracking();
-  const rootDirection = directionProps(useTextDirection());
+  const rootDirection = directionProps(useAppTextDirection());
   const rootFrame = useRootFrameTracking();
 
   useBackKey(backStep, backStepAvailable);
