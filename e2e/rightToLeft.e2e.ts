@@ -97,5 +97,7 @@ test("in Arabic a row's name sits 10 to the left of its code, as it sits 10 to i
   const right = (b: { x: number; width: number }) => b.x + b.width;
   expect(right(arabic.row) - right(arabic.code)).toBeCloseTo(15, 0);
   expect(right(arabic.row) - right(arabic.name)).toBeCloseTo(15 + 45 + 10, 0);
+  // The search field's hint, and what is typed, at the start side too, across from its glass.
+  await expect(page.getByLabel('Search')).toHaveCSS('text-align', 'right');
   await page.screenshot({ path: 'e2e/artifacts/rtl-picker.png' });
 });

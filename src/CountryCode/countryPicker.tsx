@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem, ViewStyle } from 'react-native';
 import {
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +17,7 @@ import { selectedCountryCodeKey } from './selectedCountryCode';
 import { Icon } from '@/Widget/icons';
 import { NoDataFound } from '@/Widget/noDataFound';
 import { rebuildApp, useAppRebuild } from '@/platform/framework/appFramework';
+import { useAppTextDirection } from '@/platform/framework/appLocale';
 import { sheetMaxWidth, useSheet } from '@/platform/framework/bottomSheet';
 import { argb } from '@/platform/core/argb';
 import { withoutPlatformFocusRing } from '@/platform/framework/focusRing';
@@ -173,6 +175,7 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
   const colours = usePalette();
   const colour = colourStyles(colours);
   const window = useWindowDimensions();
+  const direction = useAppTextDirection();
   const [query, setQuery] = useState('');
   const [focused, setFocused] = useState(false);
   // Always the full list the sheet was opened with, so deleting letters widens the rows again;
@@ -246,6 +249,8 @@ export function CountryPicker({ countryList }: CountryPickerProps) {
         onBlur={() => setFocused(false)}
         style={[
           styles.searchInput,
+          // A browser aligns a field by its own text (its "Search" is Latin), not by the page.
+          Platform.OS === 'web' && direction === 'rtl' && styles.searchRightToLeft,
           withoutPlatformFocusRing,
           poppins({ size: 16, color: colours.text }),
         ]}
@@ -300,6 +305,7 @@ const styles = StyleSheet.create({
   searchFocused: { borderWidth: 2, paddingHorizontal: 11 },
   // No minimum width of its own: a field's natural width must not push it out of the box.
   searchInput: { flex: 1, minWidth: 0, height: '100%', marginStart: 8, paddingVertical: 0 },
+  searchRightToLeft: { textAlign: 'right' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
