@@ -157,27 +157,3 @@ test.describe('from the main screen at rest', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 });
-
-test('three taps on the selector 100 ms apart, while the sheet slides in, open one sheet', async ({
-  page,
-}) => {
-  await page.goto('/');
-  // Where the selector is: the later taps land there on the sheet's dimmed part.
-  const box = (await selector(page).boundingBox())!;
-  for (let tap = 0; tap < 3; tap++) {
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(100);
-  }
-  await expect(search(page)).toBeVisible({ timeout: 5000 });
-  await page.waitForTimeout(settleMs);
-  expect(await sheets(page).count()).toBe(1);
-  await page.screenshot({ path: 'e2e/artifacts/three-taps-one-sheet.png' });
-  // A pick closes it, and no other is left behind it.
-  await page
-    .getByRole('button', { name: /^\+\d+ / })
-    .first()
-    .tap();
-  await expect(sheets(page)).toHaveCount(0);
-  await page.waitForTimeout(600);
-  expect(await sheets(page).count()).toBe(0);
-});

@@ -1,8 +1,8 @@
 import { expect, test, typeInto } from './fixtures';
 import type { Page } from './fixtures';
 
-// While the page is idle after start, the framework draws the picker once in a layer that is not
-// displayed, so that the first tap on the selector finds its code compiled. None of it may show
+// While the page is idle a second after start, the framework draws the picker once in a layer that
+// is not displayed, so that the first tap on the selector finds its code compiled. None of it may show
 // or be felt.
 
 const warmedUp = (page: Page) =>
@@ -66,13 +66,7 @@ test('the picker is drawn once, not displayed, after start, with nothing shown o
   expect(await warmedUp(page)).toBe(1);
 });
 
-test('a sheet opened before the page is first idle leaves nothing to warm up', async ({ page }) => {
-  // A page kept busy at start: its first idle moment comes 1.5 s late.
-  await page.addInitScript(() => {
-    const idle = window.requestIdleCallback.bind(window);
-    window.requestIdleCallback = (callback, options) =>
-      window.setTimeout(() => idle(callback, options), 1500);
-  });
+test('a sheet opened in the first second leaves nothing to warm up', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: /^Country code/ }).tap();
   await expect(page.getByLabel('Search')).toBeVisible();

@@ -21,6 +21,12 @@ function whenIdle(work: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+/**
+ * How long after start the warm-up waits before it looks for an idle moment: a person's first
+ * taps, and the work the first frame leaves behind, come before speculative work.
+ */
+export const warmUpAfterMs = 1000;
+
 type SheetWarmUpProps = {
   /** The kinds of sheet to draw. */
   kinds: readonly SheetKind[];
@@ -30,7 +36,7 @@ type SheetWarmUpProps = {
 };
 
 /**
- * In a browser, draws every kind of sheet once while the page is idle after start, in a layer
+ * In a browser, draws every kind of sheet once while the page is idle a second after start, in a layer
  * that is not displayed, and takes it away at the next idle moment. A browser compiles a function
  * the first time it runs it, which on a slow phone held the first opening of a sheet back by a
  * good part of its first frame; drawn once beforehand, the tap finds its code compiled. The
@@ -61,7 +67,9 @@ export function SheetWarmUp({ kinds, shown, layerHeight }: SheetWarmUpProps) {
       };
     }
     let stopWatching = () => undefined as void;
-    const cancel = whenIdle(() => {
+    let cancelIdle = () => undefined as void;
+    const wait = setTimeout(() => (cancelIdle = whenIdle(draw)), warmUpAfterMs);
+    function draw() {
       if (shown.hasOpenSheet) {
         finish('sheet warm-up skipped');
         return;
@@ -72,9 +80,10 @@ export function SheetWarmUp({ kinds, shown, layerHeight }: SheetWarmUpProps) {
       stopWatching = dropWhenOneOpens();
       // A transition: it gives way to anything a person does meanwhile.
       startTransition(() => setDrawn(sheets));
-    });
+    }
     return () => {
-      cancel();
+      clearTimeout(wait);
+      cancelIdle();
       stopWatching();
     };
   }, [kinds, shown, drawn, over]);

@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 
 import { SheetStack } from './sheetStack';
-import { SheetWarmUp } from './sheetWarmUp';
+import { SheetWarmUp, warmUpAfterMs } from './sheetWarmUp';
 import type { SheetKind } from './sheetWarmUp';
 
 // The browser's idle callbacks, run when the test says the browser is idle.
@@ -42,6 +42,7 @@ let root: Root;
 let host: HTMLElement;
 let shown: SheetStack;
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['performance', 'requestIdleCallback', 'cancelIdleCallback'] });
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   idle = [];
   events.length = 0;
@@ -61,6 +62,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await act(async () => root.unmount());
+  jest.useRealTimers();
   host.remove();
   // @ts-expect-error -- the browser's own are put back by deleting the stand-ins
   delete window.requestIdleCallback;
@@ -68,14 +70,28 @@ afterEach(async () => {
   delete window.cancelIdleCallback;
 });
 
-const start = () =>
+const later = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+/** Draws the warm-up at start, and lets the second it waits pass. */
+const start = async () => {
   // eslint-disable-next-line testing-library/no-unnecessary-act -- react-dom's own root
-  act(async () => root.render(<SheetWarmUp kinds={kinds} shown={shown} layerHeight={800} />));
+  await act(async () => root.render(<SheetWarmUp kinds={kinds} shown={shown} layerHeight={800} />));
+  await later(warmUpAfterMs);
+};
 const warmedSheet = () => host.querySelector('[data-testid="sheet-warm-up"]');
 
 describe('the warm-up of the sheets', () => {
-  it('draws each kind once, not displayed, at the first idle moment and takes it away by the next', async () => {
-    await start();
+  it('draws each kind once, not displayed, at the first idle moment a second after start and takes it away by the next', async () => {
+    // eslint-disable-next-line testing-library/no-unnecessary-act -- react-dom's own root
+    await act(async () =>
+      root.render(<SheetWarmUp kinds={kinds} shown={shown} layerHeight={800} />),
+    );
+    // No idle moment is looked for in the first second: a person's first taps come first.
+    await later(warmUpAfterMs - 10);
+    expect(idle).toEqual([]);
+    await later(10);
     expect(events).toEqual([]);
     await runIdle();
     expect(events[0]).toBe('drawn');
@@ -111,26 +127,15 @@ describe('the warm-up of the sheets', () => {
   });
 
   it('waits a moment instead where the browser has no idle callbacks', async () => {
-    jest.useFakeTimers({ doNotFake: ['performance'] });
-    try {
-      // @ts-expect-error -- a browser without them
-      delete window.requestIdleCallback;
-      await start();
-      await act(async () => {
-        jest.advanceTimersByTime(150);
-      });
-      expect(events).toEqual([]);
-      await act(async () => {
-        jest.advanceTimersByTime(100);
-      });
-      expect(events[0]).toBe('drawn');
-      await act(async () => {
-        jest.advanceTimersByTime(250);
-      });
-      expect(events).toEqual(['drawn', 'taken away']);
-      expect(marks).toEqual(['sheet warmed up']);
-    } finally {
-      jest.useRealTimers();
-    }
+    // @ts-expect-error -- a browser without them
+    delete window.requestIdleCallback;
+    await start();
+    await later(150);
+    expect(events).toEqual([]);
+    await later(100);
+    expect(events[0]).toBe('drawn');
+    await later(250);
+    expect(events).toEqual(['drawn', 'taken away']);
+    expect(marks).toEqual(['sheet warmed up']);
   });
 });
