@@ -117,6 +117,30 @@ describe('ShownBar', () => {
     expect(queue.current?.phase).toBe('inPlace');
   });
 
+  it("counts its slide from the bar's start: drawn late, it starts where the slide has got to", async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const queue = new MessageBarQueue();
+    queue.show({ message: 'late' });
+    // 300 ms pass before the bar's view is drawn.
+    await advance(300);
+    await render(
+      <SafeAreaProvider>
+        <ShownBar queue={queue} />
+      </SafeAreaProvider>,
+    );
+    // 0.3 of the slide's time is 0.714 of its way (the curve's √(1 − 0.7²)), of 210 hidden.
+    expect(barDrawn()?.offset).toBeCloseTo(-210 * (1 - Math.sqrt(1 - 0.7 ** 2)), 1);
+    const [slideIn] = timing.mock.calls.map(([, config]) => config);
+    timing.mockRestore();
+    // The rest of the same curve, in the rest of the time: in place with the queue's second.
+    expect(slideIn.duration).toBe(700);
+    expect(slideIn.easing!(0)).toBeCloseTo(0, 6);
+    expect(slideIn.easing!(1)).toBeCloseTo(1, 6);
+    const at600 = Math.sqrt(1 - 0.4 ** 2);
+    const from = Math.sqrt(1 - 0.7 ** 2);
+    expect(slideIn.easing!(3 / 7)).toBeCloseTo((at600 - from) / (1 - from), 6);
+  });
+
   it('slides out along the slide-in curve played backwards', async () => {
     // The slide runs on the native driver, so the curve handed to it is what moves the bar.
     const timing = jest.spyOn(Animated, 'timing');

@@ -12,6 +12,10 @@ import { useLessMotion } from './sheetMotion';
 import { pickColour, useMoreContrast } from '../device/moreContrast';
 import { moreContrastToolkitColors, toolkitColors } from './toolkitColors';
 
+const { slideMs } = messageBarTiming;
+/** The slide-in's curve: quick at first, slowing into place. */
+const slideIn = Easing.out(Easing.circle);
+
 /** How far up a finger must travel on a bar to count as a swipe. */
 const swipeDistance = 24;
 const margin = 10;
@@ -44,7 +48,7 @@ function MessageBar({ bar, queue }: MessageBarProps) {
   const [height, setHeight] = useState(0);
   const touchStartY = useRef<number | null>(null);
 
-  // Before the frame is drawn, so the slide's first step is in the frame after the bar's first.
+  // Before the frame is drawn, so the bar's first frame already shows it on its way.
   useLayoutEffect(() => {
     if (bar.still) return;
     // One curve both ways: the slide-out is the slide-in played backwards, so the bar leaves
@@ -56,8 +60,21 @@ function MessageBar({ bar, queue }: MessageBarProps) {
         easing,
         useNativeDriver,
       });
-    if (bar.phase === 'slidingIn') slide(1, Easing.out(Easing.circle)).start();
-    else if (bar.phase === 'slidingOut') {
+    if (bar.phase === 'slidingIn') {
+      // The slide counts from the bar's start, as the queue's time does: the time it took to
+      // draw is in it, and the first frame shows the bar where its slide has got to by then.
+      const late = Math.min(Math.max(0, Date.now() - bar.startedAt), slideMs) / slideMs;
+      const from = slideIn(late);
+      progress.setValue(from);
+      if (late >= 1) return;
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: slideMs * (1 - late),
+        // The rest of the same curve.
+        easing: (u) => (slideIn(late + u * (1 - late)) - from) / (1 - from),
+        useNativeDriver,
+      }).start();
+    } else if (bar.phase === 'slidingOut') {
       // The bar goes a frame after its last position is set, so that position is drawn.
       slide(0, Easing.in(Easing.circle)).start(
         ({ finished }) => finished && requestAnimationFrame(() => queue.slideOutDone(bar.id)),
@@ -66,7 +83,7 @@ function MessageBar({ bar, queue }: MessageBarProps) {
       progress.stopAnimation();
       progress.setValue(0);
     }
-  }, [bar.phase, bar.id, bar.still, progress, queue]);
+  }, [bar.phase, bar.id, bar.still, bar.startedAt, progress, queue]);
 
   useEffect(() => {
     AccessibilityInfo.announceForAccessibility(bar.options.message);

@@ -39,6 +39,8 @@ export type ShownMessageBar = {
   readonly phase: MessageBarPhase;
   /** Shown in place from the start and gone at its time, with no slide: always `inPlace`. */
   readonly still: boolean;
+  /** When its time began (`Date.now()`): its slide-in counts from then. */
+  readonly startedAt: number;
 };
 
 /** What `show` gives back: which bar it queued. */
@@ -131,11 +133,11 @@ export class MessageBarQueue {
       return;
     }
     if (this.standStill) {
-      this.setShown({ ...entry, phase: 'inPlace', still: true });
+      this.setShown({ ...entry, phase: 'inPlace', still: true, startedAt: Date.now() });
       this.after(messageBarTiming.durationMs, () => this.removeStill());
       return;
     }
-    this.setShown({ ...entry, phase: 'slidingIn', still: false });
+    this.setShown({ ...entry, phase: 'slidingIn', still: false, startedAt: Date.now() });
     this.after(messageBarTiming.slideMs, () => {
       if (this.shown?.id === entry.id && this.shown.phase === 'slidingIn') {
         this.setShown({ ...this.shown, phase: 'inPlace' });
