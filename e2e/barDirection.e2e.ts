@@ -1,14 +1,7 @@
-import { expect, test } from './fixtures';
+import { expect, switchDeviceLanguage, test } from './fixtures';
 import type { Page } from './fixtures';
 
 // The bar's text sits at the start side of the app's layout, whatever the script of its words.
-
-const switchDeviceLanguage = (page: Page, tag: string) =>
-  page.evaluate((language) => {
-    Object.defineProperty(navigator, 'languages', { get: () => [language], configurable: true });
-    Object.defineProperty(navigator, 'language', { get: () => language, configurable: true });
-    window.dispatchEvent(new Event('languagechange'));
-  }, tag);
 
 /** How far the bar's words are drawn from its left and right edges. */
 const textInsets = (page: Page) =>

@@ -39,3 +39,11 @@ export async function typeInto(field: Locator, text: string) {
   await expect(field).toBeFocused();
   await field.pressSequentially(text);
 }
+
+/** Changes the browser's language while the app runs, as a device's settings would. */
+export const switchDeviceLanguage = (page: Page, tag: string) =>
+  page.evaluate((language) => {
+    Object.defineProperty(navigator, 'languages', { get: () => [language], configurable: true });
+    Object.defineProperty(navigator, 'language', { get: () => language, configurable: true });
+    window.dispatchEvent(new Event('languagechange'));
+  }, tag);

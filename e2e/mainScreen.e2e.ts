@@ -1,4 +1,4 @@
-import { expect, test, typeInto } from './fixtures';
+import { expect, switchDeviceLanguage, test, typeInto } from './fixtures';
 import type { Locator, Page } from './fixtures';
 
 // The first family named; the browser's own faces follow it until Poppins has arrived.
@@ -9,14 +9,6 @@ const style = (locator: Locator, ...properties: string[]) =>
     const computed = getComputedStyle(element);
     return Object.fromEntries(names.map((name) => [name, computed.getPropertyValue(name)]));
   }, properties);
-
-/** Changes the browser's language while the app runs, as a device's settings would. */
-const switchDeviceLanguage = (page: Page, tag: string) =>
-  page.evaluate((language) => {
-    Object.defineProperty(navigator, 'languages', { get: () => [language], configurable: true });
-    Object.defineProperty(navigator, 'language', { get: () => language, configurable: true });
-    window.dispatchEvent(new Event('languagechange'));
-  }, tag);
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');

@@ -1,17 +1,9 @@
-import { expect, test } from './fixtures';
+import { expect, switchDeviceLanguage, test } from './fixtures';
 import type { Locator, Page } from './fixtures';
 
 // In Arabic the screen is mirrored: the chevron points to the end side (the left), and the
 // picker's names and the phone field's hint sit at the start side (the right), next to what
 // comes before them, however their own Latin letters run.
-
-/** Changes the browser's language while the app runs, as a device's settings would. */
-const switchDeviceLanguage = (page: Page, tag: string) =>
-  page.evaluate((language) => {
-    Object.defineProperty(navigator, 'languages', { get: () => [language], configurable: true });
-    Object.defineProperty(navigator, 'language', { get: () => language, configurable: true });
-    window.dispatchEvent(new Event('languagechange'));
-  }, tag);
 
 const selector = (page: Page) => page.getByRole('button', { name: /^Country code/ });
 const box = async (locator: Locator) => (await locator.boundingBox())!;

@@ -1,5 +1,3 @@
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
-
 /** The browser's list for `query`; null where there is no window or matchMedia (a static render). */
 export function mediaQueryList(query: string): MediaQueryList | null {
   return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
@@ -21,12 +19,4 @@ export function onMediaChange(
   }
   media.addListener(handler);
   return () => media.removeListener(handler);
-}
-
-/** A media query's answer, kept up to date; false where the browser cannot answer it. */
-export function useMediaQuery(query: string): boolean {
-  const media = useMemo(() => mediaQueryList(query), [query]);
-  const subscribe = useCallback((onChange: () => void) => onMediaChange(media, onChange), [media]);
-  // Read at once, so the first frame already follows the person's setting.
-  return useSyncExternalStore(subscribe, () => media?.matches ?? false);
 }
