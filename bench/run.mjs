@@ -23,6 +23,7 @@ import { chromium } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs';
 import { emulatePhone, hasLateParts, latePartsIn, MOBILE_PAGE, PHONE, tap } from './phone.mjs';
+import { machineReading } from './machine.mjs';
 import { serveGzip } from './server.mjs';
 import { storeFigures } from './store.mjs';
 
@@ -880,6 +881,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 
   try {
+    const machineBefore = await machineReading(browser);
     const shared = { apps, urls, lists, lateParts, foreign };
     console.log(`Measuring as the machine is, ${RUNS} rounds…`);
     const desk = await measureRounds(browser, {
@@ -903,6 +905,7 @@ async function main() {
     }
     const baselineHeap = (await heap(browser, urls.baseline, 0)).afterStart;
     const store = await storeFigures(RUNS);
+    const machineAfter = await machineReading(browser);
 
     const weightOver = (platform, name) =>
       round(hermes[platform][name].raw / hermes[platform].baseline.raw - 1, 3);
@@ -911,6 +914,7 @@ async function main() {
       date: new Date().toISOString(),
       cores: cpus().length,
       runs: RUNS,
+      machine: { fixedWorkBeforeMs: machineBefore, fixedWorkAfterMs: machineAfter },
       apps: Object.fromEntries(
         apps.map((name) => [name, { dir: projects[name], lateParts: lateParts[name] }]),
       ),
@@ -1144,7 +1148,10 @@ function printTables(r) {
     }),
   ]);
   console.log(
-    `\n${r.runs} rounds, medians (ratios: medians of per-round ratios, in brackets where 95% of such medians fall); ${r.cores} cores; ${r.date}; took ${r.seconds} s.\n`,
+    `\n${r.runs} rounds, medians (ratios: medians of per-round ratios, in brackets where 95% of such medians fall); ${r.cores} cores; ${r.date}; took ${r.seconds} s.`,
+  );
+  console.log(
+    `The machine's fixed work: ${r.machine.fixedWorkBeforeMs} ms before the rounds, ${r.machine.fixedWorkAfterMs} ms after.\n`,
   );
   for (const mark of r.marks) {
     console.log(
