@@ -1,4 +1,3 @@
-import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
 /** Whether `link`, after leading white space, is an http or https URI. */
@@ -12,6 +11,9 @@ export function isWebLink(link: string): boolean {
  */
 export async function launch(link: string): Promise<boolean> {
   if (Platform.OS === 'ios' && isWebLink(link)) {
+    // Required in the iOS branch only, which the other platforms' builds leave out.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const WebBrowser = require('expo-web-browser') as typeof import('expo-web-browser');
     const result = await WebBrowser.openBrowserAsync(link);
     return result != null;
   }
