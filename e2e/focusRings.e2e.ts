@@ -17,6 +17,8 @@ const ringAround = async (target: Locator, shape: Locator) =>
       return {
         focusVisible: element.matches(':focus-visible'),
         ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
+        // Whether the ring lies inside the element's own edge, where no clipping box cuts it.
+        inside: parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth) <= 0,
         radius: style.borderTopLeftRadius,
         shapeRadius: getComputedStyle(drawn).borderTopLeftRadius,
         box: [box.x, box.y, box.width, box.height].map(Math.round),
@@ -31,12 +33,18 @@ test.beforeEach(async ({ page }) => {
   await expect(send(page)).toBeVisible();
 });
 
-const cases: [string, (page: Page) => Locator, (page: Page) => Locator, string][] = [
-  ['the selector', selector, (page) => selector(page).locator('> div'), '8px'],
-  ['Send', send, (page) => page.getByTestId('send-gradient'), '30px'],
-];
+const phone = (page: Page) => page.getByLabel('Phone number');
 
-for (const [name, target, shape, radius] of cases) {
+// The phone field fills a rounded box that clips it: its ring is drawn inside, with the box's
+// corners; the buttons' rings go round them outside.
+const cases: [string, (page: Page) => Locator, (page: Page) => Locator, string, boolean, string][] =
+  [
+    ['the selector', selector, (page) => selector(page).locator('> div'), '8px', false, 'selector'],
+    ['Send', send, (page) => page.getByTestId('send-gradient'), '30px', false, 'send'],
+    ['the phone field', phone, (page) => phone(page).locator('..'), '10px', true, 'phone'],
+  ];
+
+for (const [name, target, shape, radius, inside, file] of cases) {
   test(`${name}'s focus ring, reached by Tab, follows its shape`, async ({ page }) => {
     for (
       let i = 0;
@@ -50,6 +58,7 @@ for (const [name, target, shape, radius] of cases) {
     expect(drawn).toEqual({
       focusVisible: true,
       ring: true,
+      inside,
       radius,
       shapeRadius: radius,
       box: drawn.shape,
@@ -57,7 +66,7 @@ for (const [name, target, shape, radius] of cases) {
     });
     const box = (await target(page).boundingBox())!;
     await page.screenshot({
-      path: `e2e/artifacts/focus-ring-${name === 'Send' ? 'send' : 'selector'}.png`,
+      path: `e2e/artifacts/focus-ring-${file}.png`,
       clip: { x: box.x - 12, y: box.y - 12, width: box.width + 24, height: box.height + 24 },
     });
   });

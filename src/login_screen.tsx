@@ -27,6 +27,7 @@ import { useAppRebuild } from '@/platform/framework/appFramework';
 import { loadString } from '@/platform/device/assetBundle';
 import { doneKey } from '@/platform/web/doneKey';
 import { releaseFocus } from '@/platform/framework/focus';
+import { focusRingInside } from '@/platform/framework/focusRing';
 import { argb } from '@/platform/core/argb';
 import { poppins } from '@/platform/device/fontStyles';
 import { headingLevel } from '@/platform/framework/semantics';
@@ -251,7 +252,11 @@ export function LoginScreen() {
                 {...phone}
                 accessibilityLabel="Phone number"
                 accessibilityHint="Enter phone number"
-                style={[styles.phoneInput, poppins({ color: colours.text, weight: 'regular' })]}
+                style={[
+                  styles.phoneInput,
+                  phoneRing,
+                  poppins({ color: colours.text, weight: 'regular' }),
+                ]}
                 keyboardType="number-pad"
                 keyboardAppearance="light"
                 {...doneKey(loginDone)}
@@ -291,6 +296,9 @@ LoginScreen.openLink = async function openLink(code: string, number: string): Pr
   if (isAndroid()) console.log('URL...' + link);
 };
 
+const phoneBoxRadius = 10;
+const phoneRing = focusRingInside(phoneBoxRadius);
+
 const styles = StyleSheet.create({
   safeArea: { flex: 1 },
   scroll: { flexGrow: 1, width: '100%', maxWidth: columnMaxWidth, alignSelf: 'center' },
@@ -314,7 +322,7 @@ const styles = StyleSheet.create({
   phoneBox: {
     flex: 1,
     height: 60,
-    borderRadius: 10,
+    borderRadius: phoneBoxRadius,
     overflow: 'hidden',
   },
   hint: {
