@@ -22,18 +22,7 @@ async function openPicker(page: Page) {
   await page.waitForFunction(() => document.fonts.check('16px Poppins_400Regular'));
 }
 
-/** The list's scrolling element: the nearest ancestor of the rows that scrolls. */
-const listMiddle = (page: Page) =>
-  page.getByLabel('Search').evaluate((field) => {
-    let element: HTMLElement | null = field.parentElement;
-    while (element && getComputedStyle(element).overflowY !== 'auto') {
-      element = element.parentElement;
-    }
-    const box = element!.getBoundingClientRect();
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  });
-
-/** The list's scrolling element's box and how far it has scrolled. */
+/** The list's scrolling element, the nearest ancestor of the rows that scrolls: its box and scroll. */
 const listScroll = (page: Page) =>
   page.getByLabel('Search').evaluate((field) => {
     let element: HTMLElement | null = field.parentElement;
@@ -42,12 +31,16 @@ const listScroll = (page: Page) =>
     }
     const box = element!.getBoundingClientRect();
     return {
+      middle: { x: box.x + box.width / 2, y: box.y + box.height / 2 },
       top: box.top,
       bottom: box.bottom,
       scrollTop: element!.scrollTop,
       end: element!.scrollHeight - element!.clientHeight,
     };
   });
+
+/** The middle of the list's scrolling element, where a wheel or a finger scrolls it. */
+const listMiddle = async (page: Page) => (await listScroll(page)).middle;
 
 const bursts = [
   { events: 15, delta: 1000 },

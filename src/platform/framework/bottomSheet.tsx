@@ -13,7 +13,7 @@ import { useKeyboardOverlap } from '../device/keyboard';
 import { useModalFocus } from '../web/modalFocus';
 import { useSheetsStandStill } from './sheetMotion';
 import type { SheetEntry, SheetStack } from './sheetStack';
-import { slidesByOwnHeight, useAnimatedValue, useNativeDriver } from './animation';
+import { restOfSlide, slidesByOwnHeight, useAnimatedValue, useNativeDriver } from './animation';
 import { argb } from '../core/argb';
 import { useCentredInset } from './centredInset';
 import { useToolkitColors } from './toolkitColors';
@@ -117,13 +117,13 @@ function BottomSheet(props: BottomSheetProps) {
       return undefined;
     }
     // The 250 ms count from when the sheet was asked for: the time it takes to draw is in them.
-    const late = Math.min(Date.now() - entry.openedAt, sheetTiming.openMs);
     if (animate) {
-      progress.setValue(late / sheetTiming.openMs);
+      const rest = restOfSlide(entry.openedAt, sheetTiming.openMs, Easing.linear);
+      progress.setValue(rest.from);
       Animated.timing(progress, {
         toValue: 1,
-        duration: sheetTiming.openMs - late,
-        easing: Easing.linear,
+        duration: rest.duration,
+        easing: rest.easing,
         useNativeDriver,
       }).start(({ finished }) => {
         if (finished) inPlace.current = true;
@@ -131,6 +131,7 @@ function BottomSheet(props: BottomSheetProps) {
       return undefined;
     }
     progress.setValue(1);
+    const late = Math.min(Date.now() - entry.openedAt, sheetTiming.openMs);
     const timer = setTimeout(() => (inPlace.current = true), sheetTiming.openMs - late);
     return () => clearTimeout(timer);
   }, [entry.closing, entry.id, entry.openedAt, animate, progress, sheets]);

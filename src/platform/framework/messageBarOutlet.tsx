@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messageBarTiming } from './messageBarQueue';
 import type { MessageBarQueue, ShownMessageBar } from './messageBarQueue';
-import { slidesByOwnHeight, useAnimatedValue, useNativeDriver } from './animation';
+import { restOfSlide, slidesByOwnHeight, useAnimatedValue, useNativeDriver } from './animation';
 import { argb } from '../core/argb';
 import { useCentredInset } from './centredInset';
 import { useLessMotion } from './sheetMotion';
@@ -63,15 +63,13 @@ function MessageBar({ bar, queue }: MessageBarProps) {
     if (bar.phase === 'slidingIn') {
       // The slide counts from the bar's start, as the queue's time does: the time it took to
       // draw is in it, and the first frame shows the bar where its slide has got to by then.
-      const late = Math.min(Math.max(0, Date.now() - bar.startedAt), slideMs) / slideMs;
-      const from = slideIn(late);
-      progress.setValue(from);
-      if (late >= 1) return;
+      const rest = restOfSlide(bar.startedAt, slideMs, slideIn);
+      progress.setValue(rest.from);
+      if (rest.duration === 0) return;
       Animated.timing(progress, {
         toValue: 1,
-        duration: slideMs * (1 - late),
-        // The rest of the same curve.
-        easing: (u) => (slideIn(late + u * (1 - late)) - from) / (1 - from),
+        duration: rest.duration,
+        easing: rest.easing,
         useNativeDriver,
       }).start();
     } else if (bar.phase === 'slidingOut') {
