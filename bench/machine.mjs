@@ -1,10 +1,10 @@
-// How fast this machine runs script today. The figures under a phone's conditions slow the CPU
-// down by a fixed factor, so they follow the machine's own speed: a run on a machine half as
-// fast again gives times half as long again. A fixed piece of work timed in the browser as the
-// machine is, before and after the rounds, shows which runs can be set side by side.
+// How fast this machine runs script right now. A shared host's speed swings (here the same work
+// has taken from 27 to 98 ms within a minute), so the phone's CPU is not this machine slowed down
+// by a fixed factor: each throttled page is first timed on this work and slowed down to the
+// phone's speed (`phone.mjs`). The readings before and after the rounds show how busy it was.
 
 /** Run in the page: a fixed mix of parsing, sorting, string and object work; its time in ms. */
-function fixedWork() {
+export function fixedWork() {
   const started = performance.now();
   let check = 0;
   for (let pass = 0; pass < 40; pass++) {
@@ -18,14 +18,19 @@ function fixedWork() {
   return { ms: performance.now() - started, check };
 }
 
+/** The median time of `times` runs of the fixed work in `page`, as it is now. */
+export async function readingIn(page, times) {
+  const values = [];
+  for (let i = 0; i < times; i++) values.push((await page.evaluate(fixedWork)).ms);
+  values.sort((a, b) => a - b);
+  return Number(values[Math.floor(values.length / 2)].toFixed(1));
+}
+
 /** The median time of `times` runs of the fixed work in a fresh page of `browser`. */
 export async function machineReading(browser, times = 9) {
   const page = await browser.newPage();
   try {
-    const values = [];
-    for (let i = 0; i < times; i++) values.push((await page.evaluate(fixedWork)).ms);
-    values.sort((a, b) => a - b);
-    return Number(values[Math.floor(values.length / 2)].toFixed(1));
+    return await readingIn(page, times);
   } finally {
     await page.close();
   }

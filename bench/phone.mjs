@@ -2,8 +2,17 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-/** A mid-range phone on a slow mobile link, as Chrome DevTools emulates one. */
-export const PHONE = { cpuSlowdown: 4, latencyMs: 150, downBitsPerS: 1.6e6, upBitsPerS: 750e3 };
+import { readingIn } from './machine.mjs';
+
+/**
+ * A mid-range phone on a slow mobile link, as Chrome DevTools emulates one: a CPU 4× slower than
+ * this machine's when its host is quiet (the fixed work of `machine.mjs` in 30 ms), so one that
+ * does that work in 120 ms.
+ */
+export const PHONE = { fixedWorkMs: 120, latencyMs: 150, downBitsPerS: 1.6e6, upBitsPerS: 750e3 };
+
+/** How many times the fixed work is timed in a page before its CPU is slowed down. */
+const READINGS = 5;
 
 /** A phone's browser page: its screen, its pixel density, touch and the mobile viewport rules. */
 export const MOBILE_PAGE = {
@@ -16,8 +25,13 @@ export const MOBILE_PAGE = {
 /** A tap's press to release, as a person's lasts; the timed figures start at the release. */
 export const TAP_MS = 80;
 
-/** Gives the page of `cdp` the phone's CPU and link. */
-export async function emulatePhone(cdp) {
+/**
+ * Gives `page` (not yet loaded; `cdp` is its session) the phone's CPU and link. The CPU is slowed
+ * down by what the machine's speed just before takes to reach the phone's: by 4× on a quiet host,
+ * by less on a busy one, never by less than 1× (a host slower than the phone stays as slow).
+ * Returns the reading and the slowdown.
+ */
+export async function emulatePhone(cdp, page) {
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
@@ -25,7 +39,11 @@ export async function emulatePhone(cdp) {
     downloadThroughput: PHONE.downBitsPerS / 8,
     uploadThroughput: PHONE.upBitsPerS / 8,
   });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const fixedWorkMs = await readingIn(page, READINGS);
+  const slowdown = Math.max(1, PHONE.fixedWorkMs / fixedWorkMs);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return { fixedWorkMs, slowdown };
 }
 
 /**

@@ -15,7 +15,7 @@ async function measure(url, { parts, self, inclusive }, folder) {
   const context = await run.browser.newContext(MOBILE_PAGE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await emulatePhone(cdp);
+  await emulatePhone(cdp, page);
   await page.goto(url);
   await page.getByRole('button', { name: 'Send' }).waitFor();
   // The late parts are asked for once the first screen is drawn: their script first (in a build

@@ -386,6 +386,9 @@ const downloads = (page, readyAt) =>
  * A fresh phone's page; `throttled`, under a phone's CPU and link from its first request on.
  * `onSendDrawn` is called with the middle of the stamped control as soon as it is drawn.
  */
+/** Each throttled page's reading of the machine and the slowdown it was given. */
+const phoneCpu = [];
+
 async function newPage(browser, { stamps, throttled = false, onSendDrawn } = {}) {
   const context = await browser.newContext(MOBILE_PAGE);
   if (onSendDrawn) {
@@ -394,7 +397,7 @@ async function newPage(browser, { stamps, throttled = false, onSendDrawn } = {})
   if (stamps) await context.addInitScript(installStamps, stamps);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  if (throttled) await emulatePhone(cdp);
+  if (throttled) phoneCpu.push(await emulatePhone(cdp, page));
   return { context, page, cdp };
 }
 
@@ -920,7 +923,7 @@ async function main() {
       ),
       page: MOBILE_PAGE,
       asTheMachineIs: conditionFigures(desk, apps, ['parts', 'baseline']),
-      phone: { conditions: PHONE, ...phone },
+      phone: { conditions: PHONE, cpu: cpuSummary(phoneCpu), ...phone },
       weight: {
         web: Object.fromEntries(
           Object.entries(web).map(([name, w]) => [
@@ -974,6 +977,21 @@ async function main() {
     await browser.close();
     for (const { server } of Object.values(servers)) server.close();
   }
+}
+
+/** The slowdowns the throttled pages were given, and how many ran on a host slower than a phone. */
+function cpuSummary(readings) {
+  const slowdowns = readings.map((reading) => reading.slowdown);
+  return {
+    pages: readings.length,
+    fixedWorkMs: { median: round(median(readings.map((reading) => reading.fixedWorkMs))) },
+    slowdown: {
+      median: round(median(slowdowns), 2),
+      min: round(Math.min(...slowdowns), 2),
+      max: round(Math.max(...slowdowns), 2),
+    },
+    slowerThanPhone: slowdowns.filter((value) => value === 1).length,
+  };
 }
 
 /** The marks each app holds itself to on a phone; each says whether this run met it. */
@@ -1118,9 +1136,12 @@ function printTables(r) {
   ]);
 
   const p = r.phone;
-  const { cpuSlowdown, latencyMs, downBitsPerS, upBitsPerS } = p.conditions;
+  const { fixedWorkMs, latencyMs, downBitsPerS, upBitsPerS } = p.conditions;
+  const { slowdown, slowerThanPhone, pages } = p.cpu;
   console.log(
-    `\nUnder a phone's CPU and link (CPU ${cpuSlowdown}× slower, ${latencyMs} ms, ` +
+    `\nUnder a phone's CPU and link (a CPU that does the fixed work in ${fixedWorkMs} ms: ` +
+      `slowed down ${slowdown.median}× (${slowdown.min}–${slowdown.max}×) over ${pages} pages, ` +
+      `${slowerThanPhone} of them on a host slower than the phone; ${latencyMs} ms, ` +
       `${downBitsPerS / 1e6} Mbps down, ${upBitsPerS / 1e3} kbps up):\n`,
   );
   printRows([
