@@ -5,14 +5,16 @@ import path from 'node:path';
 import { readingIn } from './machine.mjs';
 
 /**
- * A mid-range phone on a slow mobile link, as Chrome DevTools emulates one: a CPU 4× slower than
- * this machine's when its host is quiet (the fixed work of `machine.mjs` in 30 ms), so one that
- * does that work in 120 ms.
+ * A mid-range phone on a slow mobile link, as Chrome DevTools emulates one: a CPU that does the
+ * fixed work of `machine.mjs` in 120 ms, about 4× this machine's time for it on a quiet host.
  */
 export const PHONE = { fixedWorkMs: 120, latencyMs: 150, downBitsPerS: 1.6e6, upBitsPerS: 750e3 };
 
-/** How many times the fixed work is timed in a page before its CPU is slowed down. */
-const READINGS = 5;
+/** The slowdown tried first: 4× is the phone on a quiet host. */
+const FIRST_SLOWDOWN = 4;
+/** Times the fixed work is timed at each slowdown tried, and how many are tried. */
+const READINGS = 3;
+const STEPS = 3;
 
 /** A phone's browser page: its screen, its pixel density, touch and the mobile viewport rules. */
 export const MOBILE_PAGE = {
@@ -26,10 +28,12 @@ export const MOBILE_PAGE = {
 export const TAP_MS = 80;
 
 /**
- * Gives `page` (not yet loaded; `cdp` is its session) the phone's CPU and link. The CPU is slowed
- * down by what the machine's speed just before takes to reach the phone's: by 4× on a quiet host,
- * by less on a busy one, never by less than 1× (a host slower than the phone stays as slow).
- * Returns the reading and the slowdown.
+ * Gives `page` (not yet loaded; `cdp` is its session) the phone's CPU and link. A slowdown does
+ * not scale a busy host's own slowness (the throttle pauses the page's main thread for a share
+ * of the wall clock), so the page is timed on the fixed work under the slowdown itself and the
+ * slowdown set again from what it took, a few times, until the page does it at the phone's
+ * speed. Never below 1×: a host slower than the phone stays as slow. Returns the last slowdown
+ * and the page's time for the fixed work under it.
  */
 export async function emulatePhone(cdp, page) {
   await cdp.send('Network.enable');
@@ -39,10 +43,13 @@ export async function emulatePhone(cdp, page) {
     downloadThroughput: PHONE.downBitsPerS / 8,
     uploadThroughput: PHONE.upBitsPerS / 8,
   });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const fixedWorkMs = await readingIn(page, READINGS);
-  const slowdown = Math.max(1, PHONE.fixedWorkMs / fixedWorkMs);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  let slowdown = FIRST_SLOWDOWN;
+  let fixedWorkMs = NaN;
+  for (let step = 0; step < STEPS; step++) {
+    if (step > 0) slowdown = Math.max(1, (slowdown * PHONE.fixedWorkMs) / fixedWorkMs);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    fixedWorkMs = await readingIn(page, READINGS);
+  }
   return { fixedWorkMs, slowdown };
 }
 

@@ -15,7 +15,8 @@ async function measure(url, { parts, self, inclusive }, folder) {
   const context = await run.browser.newContext(MOBILE_PAGE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await emulatePhone(cdp, page);
+  const cpu = await emulatePhone(cdp, page);
+  parts.slowdown.push(cpu.slowdown);
   await page.goto(url);
   await page.getByRole('button', { name: 'Send' }).waitFor();
   // The late parts are asked for once the first screen is drawn: their script first (in a build
@@ -92,7 +93,7 @@ function report({ parts, self, inclusive }) {
 await inTurns(
   run,
   () => ({
-    parts: { firstFrame: [], inputDelay: [], handlers: [], toPaint: [] },
+    parts: { firstFrame: [], inputDelay: [], handlers: [], toPaint: [], slowdown: [] },
     self: new Map(),
     inclusive: new Map(),
   }),

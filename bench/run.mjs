@@ -382,23 +382,32 @@ const downloads = (page, readyAt) =>
     };
   }, readyAt);
 
+/** Each measured throttled page's slowdown and its time for the fixed work under it. */
+const phoneCpu = [];
+
 /**
  * A fresh phone's page; `throttled`, under a phone's CPU and link from its first request on.
  * `onSendDrawn` is called with the middle of the stamped control as soon as it is drawn.
+ * `counted: false` leaves the page's slowdown out of the summary (the unmeasured warm-ups).
  */
-/** Each throttled page's reading of the machine and the slowdown it was given. */
-const phoneCpu = [];
-
-async function newPage(browser, { stamps, throttled = false, onSendDrawn } = {}) {
+async function newPage(browser, { stamps, throttled = false, onSendDrawn, counted = true } = {}) {
   const context = await browser.newContext(MOBILE_PAGE);
-  if (onSendDrawn) {
-    await context.exposeBinding('__benchSendDrawn', (_source, point) => onSendDrawn(point));
+  try {
+    if (onSendDrawn) {
+      await context.exposeBinding('__benchSendDrawn', (_source, point) => onSendDrawn(point));
+    }
+    if (stamps) await context.addInitScript(installStamps, stamps);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (throttled) {
+      const cpu = await emulatePhone(cdp, page);
+      if (counted) phoneCpu.push(cpu);
+    }
+    return { context, page, cdp };
+  } catch (error) {
+    await context.close();
+    throw error;
   }
-  if (stamps) await context.addInitScript(installStamps, stamps);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (throttled) phoneCpu.push(await emulatePhone(cdp, page));
-  return { context, page, cdp };
 }
 
 /** Waits for the page's first settled frame: the control pressable, then nothing changing. */
@@ -417,8 +426,12 @@ const settle = (page) =>
  * Loads `url` cold and stamps the first painted frames with the control in sight and pressable,
  * the largest paint and its element, and the last repaint once the page has been still a while.
  */
-async function coldStart(browser, url, selector, { throttled = false } = {}) {
-  const { context, page } = await newPage(browser, { stamps: { ready: selector }, throttled });
+async function coldStart(browser, url, selector, { throttled = false, counted = true } = {}) {
+  const { context, page } = await newPage(browser, {
+    stamps: { ready: selector },
+    throttled,
+    counted,
+  });
   const result = {
     inSightMs: NaN,
     readyMs: NaN,
@@ -769,7 +782,7 @@ async function measureRounds(
   ];
   // Warm the disk cache and the browser once, unmeasured.
   for (const name of starts) {
-    await coldStart(browser, urls[name], readySelectorOf(name), { throttled });
+    await coldStart(browser, urls[name], readySelectorOf(name), { throttled, counted: false });
   }
   for (let run = 0; run < RUNS; run++) {
     for (const flow of turned(flows, run)) await flow();
@@ -979,18 +992,29 @@ async function main() {
   }
 }
 
-/** The slowdowns the throttled pages were given, and how many ran on a host slower than a phone. */
+/**
+ * The slowdowns the measured throttled pages were given, their times for the fixed work under
+ * them, and how many ran on a host slower than the phone (at 1×, still slower than it).
+ */
 function cpuSummary(readings) {
-  const slowdowns = readings.map((reading) => reading.slowdown);
+  const range = (values, places) => ({
+    median: round(median(values), places),
+    min: values.length ? round(Math.min(...values), places) : null,
+    max: values.length ? round(Math.max(...values), places) : null,
+  });
   return {
     pages: readings.length,
-    fixedWorkMs: { median: round(median(readings.map((reading) => reading.fixedWorkMs))) },
-    slowdown: {
-      median: round(median(slowdowns), 2),
-      min: round(Math.min(...slowdowns), 2),
-      max: round(Math.max(...slowdowns), 2),
-    },
-    slowerThanPhone: slowdowns.filter((value) => value === 1).length,
+    slowdown: range(
+      readings.map((reading) => reading.slowdown),
+      2,
+    ),
+    fixedWorkMs: range(
+      readings.map((reading) => reading.fixedWorkMs),
+      1,
+    ),
+    slowerThanPhone: readings.filter(
+      (reading) => reading.slowdown === 1 && reading.fixedWorkMs > PHONE.fixedWorkMs * 1.1,
+    ).length,
   };
 }
 
@@ -1138,11 +1162,16 @@ function printTables(r) {
   const p = r.phone;
   const { fixedWorkMs, latencyMs, downBitsPerS, upBitsPerS } = p.conditions;
   const { slowdown, slowerThanPhone, pages } = p.cpu;
+  const cpu =
+    pages === 0
+      ? 'no page was throttled'
+      : `the pages did it in ${p.cpu.fixedWorkMs.median} ms ` +
+        `(${p.cpu.fixedWorkMs.min}–${p.cpu.fixedWorkMs.max}), slowed down ${slowdown.median}× ` +
+        `(${slowdown.min}–${slowdown.max}×), ${slowerThanPhone} of ${pages} on a host slower ` +
+        `than the phone`;
   console.log(
     `\nUnder a phone's CPU and link (a CPU that does the fixed work in ${fixedWorkMs} ms: ` +
-      `slowed down ${slowdown.median}× (${slowdown.min}–${slowdown.max}×) over ${pages} pages, ` +
-      `${slowerThanPhone} of them on a host slower than the phone; ${latencyMs} ms, ` +
-      `${downBitsPerS / 1e6} Mbps down, ${upBitsPerS / 1e3} kbps up):\n`,
+      `${cpu}; ${latencyMs} ms, ${downBitsPerS / 1e6} Mbps down, ${upBitsPerS / 1e3} kbps up):\n`,
   );
   printRows([
     figureRow('First contentful paint', p.start.fcpMs),
