@@ -77,12 +77,17 @@ async function measure(url, { parts, self, inclusive }, folder) {
   await context.close();
 }
 
+// The slowdowns to two places; times' medians to a tenth of a ms, each round's to a whole one.
+const places = (name, each) => (name === 'slowdown' ? 2 : each ? 0 : 1);
+
 function report({ parts, self, inclusive }) {
-  console.log('Medians (ms; Event Timing durations are rounded to 8 ms by the browser):');
+  console.log(
+    'Medians (ms, but the slowdown; Event Timing durations are rounded to 8 ms by the browser):',
+  );
   for (const [name, values] of Object.entries(parts)) {
     if (values.length)
       console.log(
-        `  ${name.padEnd(11)} ${median(values).toFixed(1)} (${values.map((v) => v.toFixed(0)).join(' ')})`,
+        `  ${name.padEnd(11)} ${median(values).toFixed(places(name, false))} (${values.map((v) => v.toFixed(places(name, true))).join(' ')})`,
       );
   }
   const total = [...self.values()].reduce((sum, n) => sum + n, 0);

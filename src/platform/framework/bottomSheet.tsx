@@ -131,8 +131,9 @@ function BottomSheet(props: BottomSheetProps) {
       return undefined;
     }
     progress.setValue(1);
-    const late = Math.min(Date.now() - entry.openedAt, sheetTiming.openMs);
-    const timer = setTimeout(() => (inPlace.current = true), sheetTiming.openMs - late);
+    // In place, it still waits out what is left of the slide's time before it takes taps.
+    const { duration } = restOfSlide(entry.openedAt, sheetTiming.openMs, Easing.linear);
+    const timer = setTimeout(() => (inPlace.current = true), duration);
     return () => clearTimeout(timer);
   }, [entry.closing, entry.id, entry.openedAt, animate, progress, sheets]);
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, DeviceEventEmitter, Text } from 'react-native';
 
 import { backStep, openBottomSheet } from './appFramework';
@@ -9,7 +9,7 @@ import {
   resetPhoneSettings,
   setPhoneSetting,
 } from '@/test/accessibilityFake';
-import { advance, openPicker, renderApp } from '@/test/utils';
+import { advance, drawnSheets, openPicker, renderApp } from '@/test/utils';
 
 // React Native's own AccessibilityInfo over fakes of its native modules, so each setting is asked
 // and told the way each phone does it.
@@ -127,6 +127,37 @@ describe('the sheet on a phone', () => {
         openBottomSheet(() => <SlowContent />, 'Slow');
       });
       expect(slides(timing)).toEqual([[1, slideMs]]);
+    },
+  );
+  it.each([
+    ['drawn at once', 0],
+    ['that took 100 ms to draw', 100],
+  ])(
+    'standing still, a sheet %s takes no tap on the dimmed screen until the slide would have ended',
+    async (_case, drawMs) => {
+      phoneSettings.reduceMotion = true;
+      await launch();
+      let drawn = false;
+      function SlowContent() {
+        if (!drawn) jest.setSystemTime(Date.now() + drawMs);
+        drawn = true;
+        return <Text>Slow</Text>;
+      }
+      await act(async () => {
+        openBottomSheet(() => <SlowContent />, 'Slow');
+      });
+      const scrim = () => screen.getByTestId('sheet-scrim', { includeHiddenElements: true });
+      // The second tap of the one that opened it, just before the 250 ms are up: not a dismissal.
+      await advance(250 - drawMs - 20);
+      await fireEvent.press(scrim());
+      // Still open (a closing sheet takes every tap on its area), and just after the 250 ms, the
+      // time its drawing took counted in them, a tap there closes it.
+      const frame = () => screen.getByTestId('sheet-frame', { includeHiddenElements: true });
+      expect(frame()).toHaveProp('pointerEvents', 'box-none');
+      await advance(40);
+      await fireEvent.press(scrim());
+      await advance(250);
+      expect(drawnSheets()).toHaveLength(0);
     },
   );
 });
