@@ -1,7 +1,7 @@
-// How fast this machine runs script right now. A shared host's speed swings (here the same work
-// has taken from 27 to 98 ms within a minute), so the phone's CPU is not this machine slowed down
-// by a fixed factor: each throttled page is first timed on this work and slowed down to the
-// phone's speed (`phone.mjs`). The readings before and after the rounds show how busy it was.
+// How fast this machine runs script right now. A shared host's speed swings by more than twice
+// within a minute, so the phone's CPU is not this machine slowed down by a fixed factor: each
+// throttled page is first timed on this work and slowed down to the phone's speed (`phone.mjs`).
+// The readings before and after the rounds show how busy it was.
 
 /** Run in the page: a fixed mix of parsing, sorting, string and object work; its time in ms. */
 export function fixedWork() {

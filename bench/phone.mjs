@@ -6,11 +6,11 @@ import { readingIn } from './machine.mjs';
 
 /**
  * A mid-range phone on a slow mobile link, as Chrome DevTools emulates one: a CPU that does the
- * fixed work of `machine.mjs` in 120 ms, about 4× this machine's time for it on a quiet host.
+ * fixed work of `machine.mjs` in a fixed time (the README says how it was chosen).
  */
 export const PHONE = { fixedWorkMs: 120, latencyMs: 150, downBitsPerS: 1.6e6, upBitsPerS: 750e3 };
 
-/** The slowdown tried first: 4× is the phone on a quiet host. */
+/** The slowdown tried first, near the phone's speed on a quiet host. */
 const FIRST_SLOWDOWN = 4;
 /** Times the fixed work is timed at each slowdown tried, and how many are tried. */
 const READINGS = 3;

@@ -81,7 +81,7 @@ test('with no motion setting the sheet slides up and comes to rest', async ({ pa
   // At rest 250 ms after the tap, give or take the frames: the one the slide's end falls in, and
   // the next, where this sampler may be the first to read it. On a busy machine frames come late,
   // so the bound is counted in the longest gap between the frames drawn, plus the time the
-  // browser takes to hand the tap to the app (5–15 ms here).
+  // browser takes to hand the tap to the app.
   expect(restedAt).toBeLessThanOrEqual(250 + 2 * longestFrame + 20);
   expect(restedAt).toBeLessThanOrEqual(350);
   // A slide, not a jump: at rest no sooner than its 250 ms allow.

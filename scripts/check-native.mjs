@@ -151,6 +151,29 @@ try {
   const appFonts = plist.match(/<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '';
   for (const font of fonts)
     check(appFonts.includes(`<string>${font}</string>`), `iOS UIAppFonts lacks ${font}`);
+  // Named in the plist is not enough: each face is a file the app target copies in.
+  const xcodeProject = read('ios/Tellavo.xcodeproj/project.pbxproj');
+  const copied =
+    xcodeProject.match(/isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/)?.[1] ?? '';
+  for (const font of fonts) {
+    const buildFile = [...copied.matchAll(/(\w+) \/\* ([^*]+) in Resources \*\//g)].find(
+      ([, , name]) => name === font,
+    )?.[1];
+    const fileRef = buildFile
+      ? xcodeProject.match(new RegExp(`${buildFile} /\\*[^*]*\\*/ = \\{[^}]*fileRef = (\\w+)`))?.[1]
+      : undefined;
+    const filePath = fileRef
+      ? xcodeProject.match(
+          new RegExp(`${fileRef} /\\*[^*]*\\*/ = \\{[^}]*path = "?([^";]+)"?;`),
+        )?.[1]
+      : undefined;
+    check(
+      filePath !== undefined &&
+        path.basename(filePath) === font &&
+        existsSync(path.join(work, 'ios', filePath)),
+      `iOS does not copy ${font} into the app`,
+    );
+  }
   const urlTypes =
     plist.match(/<key>CFBundleURLTypes<\/key>\s*<array>([\s\S]*?)<\/array>\s*<key>/)?.[1] ?? '';
   check(

@@ -87,11 +87,31 @@ function graphOf(src: string, suffixes: Suffixes) {
   const ofTheApp = (file: string) => file.startsWith(src + path.sep) && !inside('platform')(file);
   const not = (folders: string[]) => (file: string) =>
     inside('platform')(file) && !folders.some((folder) => inside(folder)(file));
+  /** A file of the app outside the folders and top-level files named. */
+  const outside = (allowed: string[]) => (file: string) =>
+    ofTheApp(file) &&
+    !allowed.some((name) =>
+      path.extname(name) === '' ? inside(name)(file) : file === path.join(src, name),
+    );
+  const colours = ['palette.ts', 'usePalette.ts'];
 
   /** Each layer rule, with the chains that break it. */
   const rules = (): Record<string, string[]> => ({
     'the platform layer reaches nothing of the app': violations('platform', ofTheApp),
     'no common widget reaches a country module': violations('Widget', inside('CountryCode')),
+    'the common widgets reach only the colours and the platform': violations(
+      'Widget',
+      outside(['Widget', ...colours]),
+    ),
+    'the country modules reach only the widgets, the colours and the platform': violations(
+      'CountryCode',
+      outside(['CountryCode', 'Widget', ...colours]),
+    ),
+    'the incoming links reach only the country modules, the controller and the platform':
+      violations(
+        'PhoneLink',
+        outside(['PhoneLink', 'CountryCode', 'Widget', 'controller.ts', ...colours]),
+      ),
     'the platform core reaches nothing else of the platform': violations(
       'platform/core',
       not(['platform/core']),
@@ -150,10 +170,16 @@ describe('the layer rules on a small tree that breaks each of them', () => {
     'main.tsx': "import './Widget/text';",
     'Widget/text.tsx': "import { x } from './helper';",
     'Widget/helper.ts': "export { y as x } from '@/CountryCode/list';",
-    'CountryCode/list.ts': 'export const y = 1;',
+    'CountryCode/list.ts': "import '../PhoneLink/links';\nexport const y = 1;",
+    'PhoneLink/links.ts': "import '@/login_screen';",
+    'login_screen.tsx': 'export {};',
     'platform/core/signal.ts': "import '../framework/host';",
     'platform/framework/host.tsx': 'export {};',
     'platform/device/store.ts': "import { host } from '../framework/host';",
+    // Only the web's twin breaks the rule, so only the web's walk may see it.
+    'platform/device/keys.ts': 'export {};',
+    'platform/device/keys.web.ts': "import '../../main';",
+    'platform/device/entry.ts': "import './keys';",
     'platform/web/history.ts': "import '@/main';",
     'platform/web/focus.ts': "import '../framework/host';",
     'chatLink.ts': "import '@/test/fixtures';",
@@ -175,6 +201,16 @@ describe('the layer rules on a small tree that breaks each of them', () => {
       'no common widget reaches a country module': expect.arrayContaining([
         `Widget${sep}text.tsx → Widget${sep}helper.ts → CountryCode${sep}list.ts`,
       ]),
+      'the common widgets reach only the colours and the platform': expect.arrayContaining([
+        `Widget${sep}helper.ts → CountryCode${sep}list.ts`,
+      ]),
+      'the country modules reach only the widgets, the colours and the platform': [
+        `CountryCode${sep}list.ts → PhoneLink${sep}links.ts`,
+        `CountryCode${sep}list.ts → PhoneLink${sep}links.ts → login_screen.tsx`,
+      ],
+      'the incoming links reach only the country modules, the controller and the platform': [
+        `PhoneLink${sep}links.ts → login_screen.tsx`,
+      ],
       'the platform core reaches nothing else of the platform': [
         `platform${sep}core${sep}signal.ts → platform${sep}framework${sep}host.tsx`,
       ],
@@ -186,5 +222,18 @@ describe('the layer rules on a small tree that breaks each of them', () => {
       ],
       'no file but a test reaches the test support': [`chatLink.ts → test${sep}fixtures.ts`],
     });
+  });
+
+  it.each([
+    ['android', false],
+    ['ios', false],
+    ['web', true],
+  ] as const)('walks the files the %s bundle takes (a web twin broken: %s)', (platform, seen) => {
+    const chains = graphOf(root, platforms[platform]).rules()[
+      'the platform layer reaches nothing of the app'
+    ];
+    const sep = path.sep;
+    const viaTwin = `platform${sep}device${sep}entry.ts → platform${sep}device${sep}keys.web.ts → main.tsx`;
+    expect(chains.includes(viaTwin)).toBe(seen);
   });
 });
