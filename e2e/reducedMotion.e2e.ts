@@ -105,3 +105,58 @@ test('with no motion setting a bar slides in from above and out again', async ({
   // Its 3 s and 1 s of sliding out: the next is not in before 4 s.
   expect(first.at(-1)!.at).toBeGreaterThan(3900);
 });
+
+/**
+ * Taps `control` and gives back where the element `selector` names was drawn in the first frame
+ * it was in, and where it rests 700 ms later.
+ */
+async function firstFrameAndRest(page: Page, control: string, selector: string) {
+  await page.evaluate((watched) => {
+    const seen: { first?: number } = {};
+    const frame = () => {
+      const element = document.querySelector(watched);
+      if (element) seen.first = element.getBoundingClientRect().top;
+      else requestAnimationFrame(frame);
+    };
+    addEventListener('pointerup', () => requestAnimationFrame(frame), {
+      capture: true,
+      once: true,
+    });
+    Object.assign(window, { seen });
+  }, selector);
+  await page.getByRole('button', { name: new RegExp(`^${control}`) }).tap();
+  await page.waitForTimeout(700);
+  const first = await page.evaluate(() => (window as unknown as { seen: { first?: number } }).seen);
+  const rest = await page.evaluate(
+    (watched) => document.querySelector(watched)!.getBoundingClientRect().top,
+    selector,
+  );
+  return { first: first.first!, rest };
+}
+
+test('a change of the setting while the page runs applies from the next sheet and bar', async ({
+  page,
+}) => {
+  const bar = '[role="alert"]';
+  const search = 'input[aria-label="Search"]';
+  for (const [reducedMotion, still] of [
+    ['reduce', true],
+    ['no-preference', false],
+    ['reduce', true],
+  ] as const) {
+    await page.emulateMedia({ reducedMotion });
+    const sheet = await firstFrameAndRest(page, 'Country code', search);
+    expect(
+      Math.abs(sheet.first - sheet.rest) < 1,
+      `the sheet stands still with ${reducedMotion}`,
+    ).toBe(still);
+    await page.keyboard.press('Escape');
+    await expect(page.locator(search)).toHaveCount(0);
+    const shown = await firstFrameAndRest(page, 'Send', bar);
+    expect(
+      Math.abs(shown.first - shown.rest) < 1,
+      `the bar shows in place with ${reducedMotion}`,
+    ).toBe(still);
+    await expect(page.locator(bar)).toHaveCount(0, { timeout: 5000 });
+  }
+});

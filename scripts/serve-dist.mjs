@@ -140,14 +140,15 @@ function rawAnswer(socket, status, headers = {}) {
 
 /**
  * Idle, dripping and stalled connections are closed after about `timeoutMs` (twice that for a
- * whole request or a socket on which nothing moves), so none holds the server's sockets for long.
+ * socket on which nothing moves, four times for a whole request with its body), so none holds the
+ * server's sockets for long.
  */
 export function serve(folder, listenPort, { timeoutMs = 5000 } = {}) {
   const base = path.resolve(folder);
   const server = createServer(
     {
       headersTimeout: timeoutMs,
-      requestTimeout: 2 * timeoutMs,
+      requestTimeout: 4 * timeoutMs,
       keepAliveTimeout: timeoutMs,
       // Node checks the header and request time-outs only this often; 30 s unless told.
       connectionsCheckingInterval: Math.min(1000, Math.max(50, timeoutMs / 4)),

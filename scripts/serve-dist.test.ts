@@ -156,9 +156,11 @@ describe('serve-dist', () => {
 });
 
 describe('serve-dist time-outs', () => {
-  const timeoutMs = 400;
-  // Node checks them every quarter of the time-out and keeps an answered socket a second longer.
-  const closedWithinMs = 2 * timeoutMs + 2000;
+  const timeoutMs = 500;
+  // Node looks at the header and request time-outs every quarter of the time-out, and keeps an
+  // answered socket a second past its keep-alive time. Each window ends before the next
+  // time-out's, so a missing one shows as a later close.
+  const late = 700;
   let quick: ChildProcess;
   let quickPort: number;
 
@@ -170,16 +172,20 @@ describe('serve-dist time-outs', () => {
 
   afterAll(() => quick.kill());
 
+  const body = 'POST / HTTP/1.1\r\nHost: x\r\nContent-Length: 1000\r\n\r\n';
+  // When each is closed, in time-outs: a silent one by the header time-out or the socket's idle
+  // time, whichever Node reaches first.
   it.each([
-    ['says nothing', '', '', /^HTTP\/1\.1 408 [^]*\r\nx-content-type-options: nosniff\r\n/],
-    ['drips its headers', 'GET / HTTP/1.1\r\nHost: x\r\nX-Slow: ', 'a', /^HTTP\/1\.1 408 /],
-    ['stays after its answer', 'GET / HTTP/1.1\r\nHost: x\r\n\r\n', '', /^HTTP\/1\.1 200 /],
-  ])('closes a connection that %s', async (_name, sent, drip, answer) => {
+    ['says nothing', '', '', /^HTTP\/1\.1 408 [^]*\r\nx-content-type-options: nosniff\r\n/, 1, 2],
+    ['drips its headers', 'GET / HTTP/1.1\r\nHost: x\r\nX-Slow: ', 'a', /^HTTP\/1\.1 408 /, 1, 1],
+    ['stays after its answer', 'GET / HTTP/1.1\r\nHost: x\r\n\r\n', '', /^HTTP\/1\.1 200 /, 3, 3],
+    ['drips its body', body, 'a', /^HTTP\/1\.1 405 /, 4, 4],
+  ])('closes a connection that %s', async (_name, sent, drip, answer, from, by) => {
     const { text, openMs } = await raw(quickPort, sent, drip);
     expect(text).toMatch(answer);
     expect(openMs).not.toBeNull();
-    expect(openMs).toBeGreaterThanOrEqual(timeoutMs * 0.75);
-    expect(openMs).toBeLessThanOrEqual(closedWithinMs);
+    expect(openMs).toBeGreaterThanOrEqual(from * timeoutMs * 0.75);
+    expect(openMs).toBeLessThanOrEqual(by * timeoutMs + late);
   });
 
   it('cuts a download the client stopped reading', async () => {

@@ -66,6 +66,22 @@ describe('searchCountries', () => {
     expect(found(query).sort()).toEqual([...names].sort());
   });
 
+  // What the picker's other tests and the browser tests type: the rows the names containing the
+  // query in lower case give, in their order, and only where an accent was in the way one more.
+  it.each(
+    [
+      ...['', 'ind', 'INDO', 'nad', '+91', 'zz', 'zzz', 'and', 'AND', 'aNd', 'an', 'p', 'india'],
+      ...['indiaq', 'japan', 'united kingdom', 'portu', 'land', 'qqq', 'uni', '42', '56'],
+    ]
+      .map((query) => [query, []] as [string, string[]])
+      .concat([['a', ['São Tomé & Príncipe']]]),
+  )('in the packaged list, %p finds what it found before, and %p', (query, added) => {
+    const before = countries.filter(
+      (c) => c.name.toLowerCase().includes(query.toLowerCase()) || added.includes(c.name),
+    );
+    expect(found(query)).toEqual(before.map((c) => c.name));
+  });
+
   it('finds every row the names containing the query in lower case give, and keeps their order', () => {
     const oldRule = (query: string) =>
       countries.filter((c) => c.name.toLowerCase().includes(query.toLowerCase()));

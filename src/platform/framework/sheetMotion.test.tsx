@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, DeviceEventEmitter, Text } from 'react-native';
+import { Animated, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { backStep, openBottomSheet } from './appFramework';
 import { useLessMotion } from './sheetMotion';
@@ -82,6 +82,44 @@ describe('the sheet on a phone', () => {
     await launch();
     expect(await openAndClose()).toEqual(expected);
   });
+
+  it.each([
+    ['with neither setting, starts below its place', false, false, false],
+    ['while a screen reader is in use, is in place', true, false, true],
+    ['while less motion is asked for, is in place', false, true, true],
+  ])(
+    'drawn in its first frame, the sheet %s, and a still one stays there until it goes',
+    async (_case, screenReader, reduceMotion, still) => {
+      Object.assign(phoneSettings, { screenReader, reduceMotion });
+      await launch();
+      await act(async () => {
+        openBottomSheet(() => <Text>Sheet</Text>, 'Sheet');
+      });
+      const drawn = (testID: string) =>
+        StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
+      const shift = () =>
+        (drawn('bottom-sheet').transform as { translateY: number }[])[0].translateY;
+      // The dimming is the scrim's own layer, around the button that takes its taps.
+      const dimming = () =>
+        StyleSheet.flatten(
+          screen.getByTestId('sheet-scrim', { includeHiddenElements: true }).parent?.props.style,
+        ).opacity;
+      if (!still) {
+        expect(shift()).toBeGreaterThan(0);
+        expect(dimming()).toBeLessThan(1);
+        return;
+      }
+      expect([shift(), dimming()]).toEqual([0, 1]);
+      await act(async () => {
+        backStep();
+      });
+      await advance(190);
+      expect(drawnSheets()).toHaveLength(1);
+      expect([shift(), dimming()]).toEqual([0, 1]);
+      await advance(20);
+      expect(drawnSheets()).toHaveLength(0);
+    },
+  );
 
   it.each([
     ['less motion', 'reduceMotion'],
