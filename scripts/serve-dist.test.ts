@@ -28,6 +28,15 @@ async function start(env: Record<string, string> = {}) {
   return { child, childPort };
 }
 
+/** Stops a server started by `start` and waits until its process has gone. */
+function stop(child: ChildProcess) {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill();
+  });
+}
+
 beforeAll(async () => {
   writeFileSync(path.join(folder, 'index.html'), '<p>index</p>');
   mkdirSync(path.join(folder, 'assets'));
@@ -43,8 +52,8 @@ beforeAll(async () => {
   ({ child: server, childPort: port } = await start());
 });
 
-afterAll(() => {
-  server.kill();
+afterAll(async () => {
+  await stop(server);
   rmSync(folder, { recursive: true, force: true });
   rmSync(outsideFolder, { recursive: true, force: true });
   rmSync(`${folder}-secret.txt`, { force: true });
@@ -170,7 +179,7 @@ describe('serve-dist time-outs', () => {
     }));
   });
 
-  afterAll(() => quick.kill());
+  afterAll(() => stop(quick));
 
   const body = 'POST / HTTP/1.1\r\nHost: x\r\nContent-Length: 1000\r\n\r\n';
   // When each is closed, in time-outs: a silent one by the header time-out or the socket's idle
