@@ -55,28 +55,26 @@ beforeEach(() => {
 
 // Every test starts from a fresh app framework: no bars, sheets, registered controllers or
 // keyboard, and an empty store. Required here, after the test file has set up its mocks.
-beforeEach(async () => {
-  const { resetAppFramework } = jest.requireActual<
-    typeof import('@/platform/framework/appFramework')
-  >('@/platform/framework/appFramework');
-  await resetAppFramework();
-});
+const freshAppFramework = () =>
+  jest
+    .requireActual<typeof import('@/platform/framework/appFramework')>(
+      '@/platform/framework/appFramework',
+    )
+    .resetAppFramework();
+beforeEach(freshAppFramework);
 
 // Testing Library's own cleanup waits a macrotask before it unmounts, outside `act`, and a timer
 // of a component still mounted (a list filling in its rows) could fire there. Unmount inside
-// `act` first; this hook runs before that one. Then back to a fresh framework: its message bar
-// queue and store outlive the tree, and a bar still showing, or a save the storage refused and
-// that waits to be tried again, keeps a real timer running after the test (a retry's for up to
-// 30 s), which holds the worker open when Jest stops it.
+// `act` first; this hook runs before that one. Then back to a fresh framework, inside `act` too:
+// its message bar queue and store outlive the tree, and a bar still showing, or a save the
+// storage refused and that waits to be tried again, keeps a real timer running after the test (a
+// retry's for up to 30 s), which holds the worker open when Jest stops it.
 afterEach(async () => {
   const { act, cleanup } = jest.requireActual<typeof import('@testing-library/react-native')>(
     '@testing-library/react-native/pure',
   );
   await act(async () => {
     await cleanup();
+    await freshAppFramework();
   });
-  const { resetAppFramework } = jest.requireActual<
-    typeof import('@/platform/framework/appFramework')
-  >('@/platform/framework/appFramework');
-  await resetAppFramework();
 });

@@ -126,12 +126,13 @@ async function firstFrameAndRest(page: Page, control: string, selector: string) 
   }, selector);
   await page.getByRole('button', { name: new RegExp(`^${control}`) }).tap();
   await page.waitForTimeout(700);
-  const first = await page.evaluate(() => (window as unknown as { seen: { first?: number } }).seen);
-  const rest = await page.evaluate(
-    (watched) => document.querySelector(watched)!.getBoundingClientRect().top,
-    selector,
-  );
-  return { first: first.first!, rest };
+  return page.evaluate((watched) => {
+    const { seen } = window as unknown as { seen: { first?: number } };
+    return {
+      first: seen.first!,
+      rest: document.querySelector(watched)!.getBoundingClientRect().top,
+    };
+  }, selector);
 }
 
 test('a change of the setting while the page runs applies from the next sheet and bar', async ({

@@ -98,11 +98,8 @@ function graphOf(src: string, suffixes: Suffixes) {
   /** Each layer rule, with the chains that break it. */
   const rules = (): Record<string, string[]> => ({
     'the platform layer reaches nothing of the app': violations('platform', ofTheApp),
-    'no common widget reaches a country module': violations('Widget', inside('CountryCode')),
-    'the common widgets reach only the colours and the platform': violations(
-      'Widget',
-      outside(['Widget', ...colours]),
-    ),
+    'the common widgets reach only the colours and the platform, never a country module':
+      violations('Widget', outside(['Widget', ...colours])),
     'the country modules reach only the widgets, the colours and the platform': violations(
       'CountryCode',
       outside(['CountryCode', 'Widget', ...colours]),
@@ -198,12 +195,11 @@ describe('the layer rules on a small tree that breaks each of them', () => {
       'the platform layer reaches nothing of the app': expect.arrayContaining([
         `platform${sep}web${sep}history.ts → main.tsx`,
       ]),
-      'no common widget reaches a country module': expect.arrayContaining([
-        `Widget${sep}text.tsx → Widget${sep}helper.ts → CountryCode${sep}list.ts`,
-      ]),
-      'the common widgets reach only the colours and the platform': expect.arrayContaining([
-        `Widget${sep}helper.ts → CountryCode${sep}list.ts`,
-      ]),
+      'the common widgets reach only the colours and the platform, never a country module':
+        expect.arrayContaining([
+          `Widget${sep}text.tsx → Widget${sep}helper.ts → CountryCode${sep}list.ts`,
+          `Widget${sep}helper.ts → CountryCode${sep}list.ts`,
+        ]),
       'the country modules reach only the widgets, the colours and the platform': [
         `CountryCode${sep}list.ts → PhoneLink${sep}links.ts`,
         `CountryCode${sep}list.ts → PhoneLink${sep}links.ts → login_screen.tsx`,

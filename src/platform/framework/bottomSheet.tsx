@@ -117,8 +117,8 @@ function BottomSheet(props: BottomSheetProps) {
       return undefined;
     }
     // The 250 ms count from when the sheet was asked for: the time it takes to draw is in them.
+    const rest = restOfSlide(entry.openedAt, sheetTiming.openMs, Easing.linear);
     if (animate) {
-      const rest = restOfSlide(entry.openedAt, sheetTiming.openMs, Easing.linear);
       progress.setValue(rest.from);
       Animated.timing(progress, {
         toValue: 1,
@@ -132,8 +132,7 @@ function BottomSheet(props: BottomSheetProps) {
     }
     progress.setValue(1);
     // In place, it still waits out what is left of the slide's time before it takes taps.
-    const { duration } = restOfSlide(entry.openedAt, sheetTiming.openMs, Easing.linear);
-    const timer = setTimeout(() => (inPlace.current = true), duration);
+    const timer = setTimeout(() => (inPlace.current = true), rest.duration);
     return () => clearTimeout(timer);
   }, [entry.closing, entry.id, entry.openedAt, animate, progress, sheets]);
 
