@@ -1,29 +1,33 @@
 // Where a search key's time goes: Event Timing splits each key into input delay, handlers (the
 // React render and commit of the picker) and the rest up to the next paint (style, layout,
-// paint); a CPU profile over the same keys names the functions. Usage:
+// paint); a CPU profile over the same keys names the functions. On a phone's page under its CPU
+// and link, tapped by touch, as the bench's search flow. Usage:
 //   node bench/profile-search.mjs [rounds=15] [web build folders…=bench/dist/app-web]
 // With several folders, the builds take turns round by round and each gets its own figures.
+import { emulatePhone, MOBILE_PAGE, tap } from './phone.mjs';
 import { inTurns, median, printTop, startBuilds, startProfile, tallySamples } from './profiles.mjs';
 
 const run = await startBuilds(15);
 
 async function measure(url, { parts, self }) {
-  const context = await run.browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await run.browser.newContext(MOBILE_PAGE);
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await emulatePhone(cdp, page);
   await page.goto(url);
   await page.getByRole('button', { name: 'Send' }).waitFor();
+  await page.waitForLoadState('networkidle');
   await page.waitForTimeout(400);
-  await page.getByRole('button', { name: /^Country code/ }).click();
+  await tap(cdp, page.getByRole('button', { name: /^Country code/ }));
   await page.getByLabel('Search').waitFor();
   await page.waitForTimeout(400);
-  await page.getByLabel('Search').click();
+  await tap(cdp, page.getByLabel('Search'));
   await page.evaluate(() => {
     window.__events = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__events.push(entry.toJSON());
     }).observe({ type: 'event', durationThreshold: 16, buffered: false });
   });
-  const cdp = await context.newCDPSession(page);
   await startProfile(cdp, 100);
   for (const key of ['a', 'n', 'd', 'Backspace', 'Backspace', 'Backspace']) {
     await page.keyboard.press(key);

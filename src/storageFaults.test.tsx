@@ -141,6 +141,18 @@ describe('a start whose read does not come back', () => {
     selectorShows('+81');
   });
 
+  it('saves a pick within a few seconds when every read fails, and the next start shows it', async () => {
+    storage.seed(storeItem, JSON.stringify({ selectedCountryCode: '+33' }));
+    storage.inject('getItem', new Error('Row too big to fit into CursorWindow'));
+    const view = await launch();
+    await pick('+81 Japan');
+    await advance(3000);
+    expect(storedCode()).toBe('+81');
+    storage.heal();
+    await relaunch(view);
+    selectorShows('+81');
+  });
+
   it('keeps the stored code when the read failed and nothing was picked', async () => {
     storage.seed(storeItem, JSON.stringify({ selectedCountryCode: '+33' }));
     storage.inject('getItem', new Error('database is locked (code 5 SQLITE_BUSY)'), 1);

@@ -212,6 +212,33 @@ describe('a start whose read does not come back', () => {
     expect(JSON.parse(failing.peek(storeItem)!)).toEqual({ selectedCountryCode: '+81' });
   });
 
+  it.each<[string, Error | 'no answer', number, number, number]>([
+    ['are refused', new Error('Row too big to fit into CursorWindow'), 1000, 2000, 3],
+    // Each read waits out its bound first; the start's read, late but still open, is not counted.
+    ['never answer', 'no answer', 18_000, 19_000, 4],
+  ])(
+    'saves over a value whose reads %s, once three have failed, and not before',
+    async (_case, fault, notBeforeMs, byMs, reads) => {
+      jest.useFakeTimers();
+      const unreadable = new AsyncStorageStandIn();
+      unreadable.seed(storeItem, stored33);
+      unreadable.inject('getItem', fault);
+      const store = await openStoreInFakeTime(unreadable);
+      store.write('selectedCountryCode', '+81');
+      await jest.advanceTimersByTimeAsync(notBeforeMs);
+      expect(unreadable.peek(storeItem)).toBe(stored33);
+      expect(unreadable.calls.some(({ call }) => call === 'setItem')).toBe(false);
+      await jest.advanceTimersByTimeAsync(byMs - notBeforeMs);
+      expect(JSON.parse(unreadable.peek(storeItem)!)).toEqual({ selectedCountryCode: '+81' });
+      expect(unreadable.calls.filter(({ call }) => call === 'getItem')).toHaveLength(reads);
+      // The read's fault and the giving up, each once.
+      expect(reportUnhandled).toHaveBeenCalledTimes(2);
+      store.write('selectedCountryCode', '+44');
+      await jest.advanceTimersByTimeAsync(100);
+      expect(JSON.parse(unreadable.peek(storeItem)!)).toEqual({ selectedCountryCode: '+44' });
+    },
+  );
+
   type Entry = [key: string, value: string];
   it.each<[string, Entry[], Record<string, string>, number]>([
     ['nothing was written', [], { selectedCountryCode: '+33', theme: 'dark' }, 1],

@@ -4,7 +4,7 @@
  *
  * The storage may refuse a call or never answer it. Nothing of that reaches the person: a save
  * that fails is tried again until it lands, and until the stored value has been read in, nothing
- * is written over it.
+ * is written over it, unless reading it keeps failing.
  */
 import { nextTurn } from '../core/nextTurn';
 import { reportUnhandled } from '../core/unhandledError';
@@ -37,6 +37,12 @@ export const storeTiming = {
   /** The wait before the first retry; each failure doubles it, up to `retryMaxMs`. */
   retryFirstMs: 500,
   retryMaxMs: 30_000,
+  /**
+   * After this many reads of the stored value fail in a row (the start's among them), a save
+   * goes over it: a value the storage can never give back would otherwise keep every later
+   * write in memory only.
+   */
+  readTriesBeforeSave: 3,
 };
 
 /** Parses a stored value; undefined when it is not JSON holding an object. */
@@ -88,7 +94,14 @@ function bounded<T>(promise: Promise<T>, ms: number, kind: 'read' | 'write'): Pr
   });
 }
 
-type FaultKind = 'read' | 'readTimeout' | 'write' | 'writeTimeout' | 'encode' | 'corrupt';
+type FaultKind =
+  | 'read'
+  | 'readTimeout'
+  | 'unreadable'
+  | 'write'
+  | 'writeTimeout'
+  | 'encode'
+  | 'corrupt';
 
 export class KeyValueStore {
   private data: StoreData = {};
@@ -107,6 +120,8 @@ export class KeyValueStore {
   /** Ends a retry's wait early. */
   private wake: (() => void) | undefined;
   private failures = 0;
+  /** Reads of the stored value that failed in a row, before it came in. */
+  private failedReads = 0;
   private savesDone = 0;
   private readonly reported = new Set<FaultKind>();
   private readonly lateListeners = new Set<() => void>();
@@ -130,7 +145,10 @@ export class KeyValueStore {
     if (storage === null) return;
     const read = attempt(() => storage.getItem(storeItem)).then(
       (text) => this.take(text),
-      (error: unknown) => this.report('read', error),
+      (error: unknown) => {
+        this.failedReads += 1;
+        this.report('read', error);
+      },
     );
     // A value to keep aside is put there before the app is drawn, when the storage is quick.
     const ready = read.then(() => this.flush());
@@ -201,6 +219,19 @@ export class KeyValueStore {
     if (changed) for (const listener of this.lateListeners) listener();
   }
 
+  /** Goes on as if nothing were stored: the next save replaces what could not be read. */
+  private giveUpStoredValue(): void {
+    this.storedValueIn = true;
+    this.writtenEarly.clear();
+    this.report(
+      'unreadable',
+      new Error(
+        `The stored settings could not be read in ${this.failedReads} tries; ` +
+          'the next save replaces them.',
+      ),
+    );
+  }
+
   private schedule(): void {
     if (this.storage === null || this.closed) return;
     if (this.pumping) {
@@ -235,7 +266,9 @@ export class KeyValueStore {
   private async step(): Promise<'landed' | 'failed' | 'dropped'> {
     const storage = this.storage!;
     try {
-      if (!this.storedValueIn) {
+      if (!this.storedValueIn && this.failedReads >= storeTiming.readTriesBeforeSave) {
+        this.giveUpStoredValue();
+      } else if (!this.storedValueIn) {
         // Nothing goes over a stored value that was never read.
         const text = await this.readCall(() => storage.getItem(storeItem));
         this.take(text);
@@ -283,6 +316,7 @@ export class KeyValueStore {
       this.savesDone += 1;
       return 'landed';
     } catch (error) {
+      if (!this.storedValueIn) this.failedReads += 1;
       if (error instanceof StorageTimeout) {
         this.report(error.kind === 'read' ? 'readTimeout' : 'writeTimeout', error);
       } else {
