@@ -95,13 +95,7 @@ function bounded<T>(promise: Promise<T>, ms: number, kind: 'read' | 'write'): Pr
 }
 
 type FaultKind =
-  | 'read'
-  | 'readTimeout'
-  | 'unreadable'
-  | 'write'
-  | 'writeTimeout'
-  | 'encode'
-  | 'corrupt';
+  'read' | 'readTimeout' | 'unreadable' | 'write' | 'writeTimeout' | 'encode' | 'corrupt';
 
 export class KeyValueStore {
   private data: StoreData = {};
