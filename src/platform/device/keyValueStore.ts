@@ -260,12 +260,10 @@ export class KeyValueStore {
   private async step(): Promise<'landed' | 'failed' | 'dropped'> {
     const storage = this.storage!;
     try {
-      if (!this.storedValueIn && this.failedReads >= storeTiming.readTriesBeforeSave) {
-        this.giveUpStoredValue();
-      } else if (!this.storedValueIn) {
-        // Nothing goes over a stored value that was never read.
-        const text = await this.readCall(() => storage.getItem(storeItem));
-        this.take(text);
+      if (!this.storedValueIn) {
+        // Nothing goes over a stored value that was never read, unless reading keeps failing.
+        if (this.failedReads >= storeTiming.readTriesBeforeSave) this.giveUpStoredValue();
+        else this.take(await this.readCall(() => storage.getItem(storeItem)));
       }
       const aside = this.toKeepAside;
       if (aside !== undefined) {
